@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { buildConfigProblems, resolveBuildConfig } from './src/app/buildConfig';
+
+// Evaluated by every `expo export` and `expo start`: a build for a misconfigured service stops here.
+const buildConfig = resolveBuildConfig({
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_LIVE_CHAT_URL: process.env.EXPO_PUBLIC_LIVE_CHAT_URL,
+  EXPO_PUBLIC_DEPOSIT_ADDRESS: process.env.EXPO_PUBLIC_DEPOSIT_ADDRESS,
+});
+const problems = buildConfigProblems(buildConfig);
+if (problems.length > 0) {
+  throw new Error(`Invalid build configuration:\n  - ${problems.join('\n  - ')}`);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orvessa',
+  slug: 'orvessa',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'app.orvessa.client',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0D1B2A' },
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // Right to left whatever the device language; Paper and tab-view read it through I18nManager.
+  plugins: [
+    'expo-font',
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    // Plain HTTP is allowed only for a loopback stand-in service (checked above), e.g. 10.0.2.2 on the emulator.
+    ['expo-build-properties', { android: { usesCleartextTraffic: buildConfig.apiBaseUrl.startsWith('http:') } }],
+  ],
+});

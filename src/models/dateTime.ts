@@ -1,0 +1,90 @@
+/**
+ * A point in time that remembers whether it was given in UTC. A value with a zone is a UTC instant and is
+ * shown in UTC unless a screen asks for local time; a value without a zone is local wall-clock time.
+ */
+export class DateTime {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const date = new Date(2000, 0, 1);
+    // setFullYear keeps years 0–99 as given (the Date constructor maps them to 1900–1999).
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return new DateTime(date.getTime(), false);
+  }
+
+  static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+    return new DateTime(date.getTime(), true);
+  }
+
+  /** The same instant as local wall-clock time. */
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.epochMs, false) : this;
+  }
+
+  /** Calendar fields in the value's own frame (UTC for UTC values, local time otherwise). */
+  fields(): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+    const d = new Date(this.epochMs);
+    return this.isUtc
+      ? {
+          year: d.getUTCFullYear(),
+          month: d.getUTCMonth() + 1,
+          day: d.getUTCDate(),
+          hour: d.getUTCHours(),
+          minute: d.getUTCMinutes(),
+          second: d.getUTCSeconds(),
+        }
+      : {
+          year: d.getFullYear(),
+          month: d.getMonth() + 1,
+          day: d.getDate(),
+          hour: d.getHours(),
+          minute: d.getMinutes(),
+          second: d.getSeconds(),
+        };
+  }
+}
+
+// Year of 4–6 digits with an optional sign, month, day (hyphens optional); then an optional time after
+// "T" or a space: hours, optional minutes and seconds (colons optional), an optional fraction; and, only
+// after a time, an optional zone "Z"/"z" or ±hh[[:]mm].
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?([zZ]|[-+]\d\d(?::?\d\d)?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+/** Parses an ISO 8601 date or date-time; undefined when the text is not one, or names no real date. */
+export function parseIsoDateTime(text: string): DateTime | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  // Out-of-range fields (month 13, 30 February, 25 o'clock) would silently roll over into another date.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const zone = m[8];
+  if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms);
+  const utc = DateTime.utc(year, month, day, hour, minute, second, ms);
+  if (zone === 'Z' || zone === 'z') return utc;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  if (Number(digits.slice(2) || 0) > 59) return undefined;
+  return DateTime.utc(year, month, day, hour, minute - sign * offsetMinutes, second, ms);
+}
