@@ -1,21 +1,11 @@
 /**
  * The three values fixed when the app is built. `app.config.ts` validates them so that a bad build stops
  * with a clear message; `config.ts` reads the same resolution at run time. The defaults point at the
- * local stand-in service.
+ * local stand-in service. Plain JavaScript, because the Expo config loader cannot import TypeScript.
  */
-export interface BuildConfig {
-  apiBaseUrl: string;
-  liveChatUrl: string;
-  depositAddress: string;
-}
 
-export interface BuildEnv {
-  EXPO_PUBLIC_API_BASE_URL?: string | undefined;
-  EXPO_PUBLIC_LIVE_CHAT_URL?: string | undefined;
-  EXPO_PUBLIC_DEPOSIT_ADDRESS?: string | undefined;
-}
-
-export const DEFAULT_BUILD_CONFIG: BuildConfig = {
+/** @type {import('./buildConfig').BuildConfig} */
+const DEFAULT_BUILD_CONFIG = {
   apiBaseUrl: 'http://127.0.0.1:8080/api/',
   liveChatUrl: 'https://www.goftino.com/c/orvessa-demo',
   depositAddress: 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh',
@@ -24,52 +14,54 @@ export const DEFAULT_BUILD_CONFIG: BuildConfig = {
 // Plain HTTP is allowed only towards this machine (or the Android emulator's alias for it).
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '10.0.2.2', '[::1]']);
 
-function pick(value: string | undefined, fallback: string): string {
+/** @param {string | undefined} value @param {string} fallback */
+function pick(value, fallback) {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
-/** The problems of a configuration, as sentences for the build log; empty when it is sound. */
-export function buildConfigProblems(config: BuildConfig): string[] {
-  const problems: string[] = [];
-  let api: URL | undefined;
+/** @param {string} text */
+function parseUrl(text) {
   try {
-    api = new URL(config.apiBaseUrl);
+    return new URL(text);
   } catch {
-    problems.push(`EXPO_PUBLIC_API_BASE_URL is not a URL: "${config.apiBaseUrl}"`);
+    return undefined;
   }
-  if (api) {
+}
+
+/** @param {import('./buildConfig').BuildConfig} config */
+function buildConfigProblems(config) {
+  const problems = [];
+  const api = parseUrl(config.apiBaseUrl);
+  if (!api) {
+    problems.push(`EXPO_PUBLIC_API_BASE_URL is not a URL: "${config.apiBaseUrl}"`);
+  } else {
     if (!config.apiBaseUrl.endsWith('/api/')) {
       problems.push(`EXPO_PUBLIC_API_BASE_URL must end in "/api/": "${config.apiBaseUrl}"`);
     }
-    const secure = api.protocol === 'https:';
     const loopbackHttp = api.protocol === 'http:' && LOOPBACK_HOSTS.has(api.hostname);
-    if (!secure && !loopbackHttp) {
+    if (api.protocol !== 'https:' && !loopbackHttp) {
       problems.push(
         `EXPO_PUBLIC_API_BASE_URL must use HTTPS unless its host is 127.0.0.1, localhost or 10.0.2.2: "${config.apiBaseUrl}"`,
       );
     }
   }
-  let chat: URL | undefined;
-  try {
-    chat = new URL(config.liveChatUrl);
-  } catch {
-    problems.push(`EXPO_PUBLIC_LIVE_CHAT_URL is not a URL: "${config.liveChatUrl}"`);
-  }
-  if (chat && chat.protocol !== 'https:') {
+  const chat = parseUrl(config.liveChatUrl);
+  if (!chat || chat.protocol !== 'https:') {
     problems.push(`EXPO_PUBLIC_LIVE_CHAT_URL must be an HTTPS address: "${config.liveChatUrl}"`);
   }
   if (config.depositAddress.length !== 34 || !config.depositAddress.startsWith('T')) {
-    problems.push(
-      `EXPO_PUBLIC_DEPOSIT_ADDRESS must be 34 characters beginning with "T": "${config.depositAddress}"`,
-    );
+    problems.push(`EXPO_PUBLIC_DEPOSIT_ADDRESS must be 34 characters beginning with "T": "${config.depositAddress}"`);
   }
   return problems;
 }
 
-export function resolveBuildConfig(env: BuildEnv): BuildConfig {
+/** @param {import('./buildConfig').BuildEnv} env */
+function resolveBuildConfig(env) {
   return {
     apiBaseUrl: pick(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_BUILD_CONFIG.apiBaseUrl),
     liveChatUrl: pick(env.EXPO_PUBLIC_LIVE_CHAT_URL, DEFAULT_BUILD_CONFIG.liveChatUrl),
     depositAddress: pick(env.EXPO_PUBLIC_DEPOSIT_ADDRESS, DEFAULT_BUILD_CONFIG.depositAddress),
   };
 }
+
+module.exports = { DEFAULT_BUILD_CONFIG, buildConfigProblems, resolveBuildConfig };

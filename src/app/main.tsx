@@ -1,0 +1,50 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+
+import { SharedPrefs } from '@/session/sharedPrefs';
+import { AppText } from '@/ui/AppText';
+import { colors } from '@/ui/theme';
+
+import { MyApp } from './MyApp';
+import { appFonts } from './fonts';
+
+// Screens hand each other refresh callbacks through navigation parameters, by design.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+type StoreState = 'opening' | 'open' | 'failed';
+
+/**
+ * The entry point: waits for the session store (and the fonts) before anything is drawn, then runs the
+ * app. When the device store cannot be opened, a plain message says so.
+ */
+export function main() {
+  return function Root() {
+    const [store, setStore] = useState<StoreState>('opening');
+    const [fontsLoaded, fontError] = useFonts(appFonts);
+
+    useEffect(() => {
+      SharedPrefs.init().then(
+        () => setStore('open'),
+        () => setStore('failed'),
+      );
+    }, []);
+
+    if (store === 'failed') {
+      return (
+        <View style={styles.failure} testID="store-failure">
+          <AppText variant="titleMedium" style={styles.failureText}>
+            حافظه دستگاه در دسترس نیست. لطفاً برنامه را دوباره باز کنید.
+          </AppText>
+        </View>
+      );
+    }
+    if (store === 'opening' || (!fontsLoaded && !fontError)) return null;
+    return <MyApp />;
+  };
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, backgroundColor: colors.background, justifyContent: 'center', padding: 24 },
+  failureText: { textAlign: 'center', writingDirection: 'rtl' },
+});

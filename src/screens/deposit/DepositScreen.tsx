@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+
+export function DepositScreen() {
+  return <PlaceholderScreen title="واریز TRX" />;
+}

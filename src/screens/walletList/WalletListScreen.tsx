@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+
+export function WalletListScreen() {
+  return <PlaceholderScreen title="کیف پول‌ها" />;
+}
