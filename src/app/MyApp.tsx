@@ -1,41 +1,39 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/LoadingView';
-import { colors, paperTheme } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
-import { ChatButton } from './ChatButton';
-import { ErrorBoundary } from './ErrorBoundary';
+import { AppShell } from './AppShell';
 import { RootNavigator } from './RootNavigator';
-import { SnackbarHost } from './SnackbarHost';
-import { ToastHost } from './ToastHost';
-import { checkInitialStatus, chooseStartScreen, type StartupStatus } from './startup';
+import type { RouteTarget } from './navigation';
+import { checkInitialStatus, chooseStartScreen } from './startup';
 
 export const APP_TITLE = 'Orvessa';
 
-const navigationTheme: Theme = {
+export const navigationTheme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, primary: colors.primary, background: colors.background, card: colors.surface },
 };
 
-/**
- * The root of the app: theme, the right-to-left wrapper, the start-up check with its loading screen,
- * the navigation stack, and the layers above it (snack bars, toasts, the chat button).
- */
+/** The navigation stack with `start` as its root. */
+export function AppNavigation({ start }: { start: RouteTarget }) {
+  return (
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <RootNavigator start={start} />
+    </NavigationContainer>
+  );
+}
+
+/** The root of the app: the start-up check with its loading screen, then the stack from the chosen screen. */
 export function MyApp() {
-  const [status, setStatus] = useState<StartupStatus | undefined>();
-  const [checked, setChecked] = useState(false);
+  const [start, setStart] = useState<RouteTarget | undefined>();
 
   useEffect(() => {
     let alive = true;
-    void checkInitialStatus().then((result) => {
-      if (!alive) return;
-      setStatus(result);
-      setChecked(true);
+    void checkInitialStatus().then((status) => {
+      if (alive) setStart(chooseStartScreen(status));
     });
     return () => {
       alive = false;
@@ -43,35 +41,18 @@ export function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <View style={styles.rtlRoot} testID="app-root">
-        <PaperProvider
-          theme={paperTheme}
-          settings={{ icon: (props) => <Icon name={props.name as never} size={props.size} color={props.color} /> }}
-        >
-          <ErrorBoundary>
-            {checked ? (
-              <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-                <RootNavigator start={chooseStartScreen(status)} />
-              </NavigationContainer>
-            ) : (
-              <View style={styles.loading} testID="startup-loading">
-                <LoadingView />
-              </View>
-            )}
-          </ErrorBoundary>
-          <SnackbarHost />
-        </PaperProvider>
-        <ToastHost />
-        {/* Last, after Paper's portal host, so that dialogs and sheets never cover it. */}
-        <ChatButton />
-      </View>
-    </SafeAreaProvider>
+    <AppShell>
+      {start ? (
+        <AppNavigation start={start} />
+      ) : (
+        <View style={styles.loading} testID="startup-loading">
+          <LoadingView />
+        </View>
+      )}
+    </AppShell>
   );
 }
 
 const styles = StyleSheet.create({
-  // On Android the app-wide RTL switch mirrors the layout; the web needs the direction set on the root.
-  rtlRoot: { flex: 1, backgroundColor: colors.background, ...(Platform.OS === 'web' ? { direction: 'rtl' } : null) },
   loading: { flex: 1, backgroundColor: colors.background },
 });

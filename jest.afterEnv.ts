@@ -1,0 +1,8 @@
+import { configure } from '@testing-library/react-native';
+
+// A cold transform cache makes the first render of a run slow; the default 1 s wait is too tight for CI.
+configure({ asyncUtilTimeout: 8000 });
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});

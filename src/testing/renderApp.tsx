@@ -1,0 +1,35 @@
+/** Renders the real app, or the real stack from a given screen, on a session store with given contents. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+
+import { AppShell } from '@/app/AppShell';
+import { AppNavigation, MyApp } from '@/app/MyApp';
+import type { RouteTarget } from '@/app/navigation';
+import { SharedPrefs } from '@/session/sharedPrefs';
+
+export type StoredSession = Record<string, number | string | boolean>;
+
+/** A signed-in user with accepted terms. */
+export const SIGNED_IN: StoredSession = { user_id: 12, phone: '09121234567', is_logged_in: true, terms_accepted: true };
+
+export async function loadSession(session: StoredSession = {}): Promise<void> {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(session).map(([key, value]) => [key, JSON.stringify(value)]));
+  await SharedPrefs.init();
+}
+
+/** The whole app from start-up. */
+export async function renderApp(session: StoredSession = {}) {
+  await loadSession(session);
+  return render(<MyApp />);
+}
+
+/** The stack with `start` as its only screen, inside the app-wide shell. */
+export async function renderScreen(start: RouteTarget, session: StoredSession = SIGNED_IN) {
+  await loadSession(session);
+  return render(
+    <AppShell>
+      <AppNavigation start={start} />
+    </AppShell>,
+  );
+}
