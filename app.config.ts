@@ -32,6 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     // Plain HTTP is allowed only for a loopback stand-in service (checked above), e.g. 10.0.2.2 on the emulator.
-    ['expo-build-properties', { android: { usesCleartextTraffic: buildConfig.apiBaseUrl.startsWith('http:') } }],
+    [
+      'expo-build-properties',
+      { android: { usesCleartextTraffic: buildConfig.apiBaseUrl.startsWith('http:') } },
+    ],
   ],
 });

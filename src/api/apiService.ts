@@ -95,7 +95,11 @@ export class ApiService {
   }
 
   addWallet(walletAddress: string, walletName: string) {
-    return postRequest('add_wallet.php', { user_id: SharedPrefs.userId, wallet_address: walletAddress, wallet_name: walletName });
+    return postRequest('add_wallet.php', {
+      user_id: SharedPrefs.userId,
+      wallet_address: walletAddress,
+      wallet_name: walletName,
+    });
   }
 
   getUserTermsStatus() {

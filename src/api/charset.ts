@@ -54,7 +54,8 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
       return decodeUtf8(bytes);
     case 'us-ascii':
       for (let i = 0; i < bytes.length; i += 1) {
-        if ((bytes[i] as number) > 0x7f) throw new CharsetError(`Byte 0x${(bytes[i] as number).toString(16)} at ${i} is not US-ASCII`);
+        if ((bytes[i] as number) > 0x7f)
+          throw new CharsetError(`Byte 0x${(bytes[i] as number).toString(16)} at ${i} is not US-ASCII`);
       }
       return latin1(bytes);
     case 'latin-1':

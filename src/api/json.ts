@@ -25,7 +25,9 @@ export class JsonNumber {
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
 }
 
 /** The shortest text that reads back as the same real number, with ".0" added to a whole number. */
@@ -105,7 +107,10 @@ export function decodeJson(text: string): JsonValue {
  * a `JsonNumber` back wherever a placeholder arrived as a number. When a placeholder is not found as a
  * number (it stood inside a string, or under a duplicate key), the result cannot be trusted: undefined.
  */
-function decodeWithPlaceholders(text: string, suspects: { index: number; lexeme: string }[]): JsonValue | undefined {
+function decodeWithPlaceholders(
+  text: string,
+  suspects: { index: number; lexeme: string }[],
+): JsonValue | undefined {
   const parts: string[] = [];
   let at = 0;
   suspects.forEach(({ index, lexeme }, k) => {

@@ -53,7 +53,10 @@ async function send(url: string, body: JsonObject): Promise<Response> {
       signal: controller.signal,
     });
   } catch (error) {
-    throw new TransportError(controller.signal.aborted ? TRANSPORT_ERRORS.timeout : TRANSPORT_ERRORS.unreachable, error);
+    throw new TransportError(
+      controller.signal.aborted ? TRANSPORT_ERRORS.timeout : TRANSPORT_ERRORS.unreachable,
+      error,
+    );
   } finally {
     clearTimeout(timer);
   }
@@ -80,7 +83,8 @@ function parseAnswer(text: string): JsonObject {
   } catch (error) {
     throw new TransportError(TRANSPORT_ERRORS.malformed, error);
   }
-  if (!isJsonObject(decoded)) throw new TransportError(TRANSPORT_ERRORS.malformed, 'The answer is not a JSON object');
+  if (!isJsonObject(decoded))
+    throw new TransportError(TRANSPORT_ERRORS.malformed, 'The answer is not a JSON object');
   return decoded;
 }
 
@@ -108,7 +112,10 @@ export async function postRequest(endpoint: string, body: JsonObject): Promise<J
     const message = answer.message;
     devLog(`REQUEST FAILED: ${valueText(message)}`);
     if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new TransportError(TRANSPORT_ERRORS.malformed, `The answer's "message" is not a text: ${valueText(message)}`);
+      throw new TransportError(
+        TRANSPORT_ERRORS.malformed,
+        `The answer's "message" is not a text: ${valueText(message)}`,
+      );
     }
     showToast(message ?? GENERIC_FAILURE_TOAST);
     return answer;

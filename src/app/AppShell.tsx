@@ -21,7 +21,9 @@ export function AppShell({ children }: { children: ReactNode }) {
       <View style={styles.rtlRoot} testID="app-root">
         <PaperProvider
           theme={paperTheme}
-          settings={{ icon: (props) => <Icon name={props.name as IconName} size={props.size} color={props.color} /> }}
+          settings={{
+            icon: (props) => <Icon name={props.name as IconName} size={props.size} color={props.color} />,
+          }}
         >
           <ErrorBoundary>{children}</ErrorBoundary>
           <SnackbarHost />
@@ -36,5 +38,9 @@ export function AppShell({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // On Android the app-wide RTL switch mirrors the layout; the web needs the direction set on the root.
-  rtlRoot: { flex: 1, backgroundColor: colors.background, ...(Platform.OS === 'web' ? { direction: 'rtl' } : null) },
+  rtlRoot: {
+    flex: 1,
+    backgroundColor: colors.background,
+    ...(Platform.OS === 'web' ? { direction: 'rtl' } : null),
+  },
 });

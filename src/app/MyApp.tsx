@@ -14,7 +14,12 @@ export const APP_TITLE = 'Orvessa';
 
 export const navigationTheme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, primary: colors.primary, background: colors.background, card: colors.surface },
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+  },
 };
 
 /** The navigation stack with `start` as its root. */

@@ -34,7 +34,10 @@ export function SnackbarHost() {
       visible={current !== undefined}
       onDismiss={() => show(queue.current.shift())}
       duration={SNACKBAR_DURATION_MS}
-      style={[styles.bar, { backgroundColor: current?.isError ? colors.snackbarError : colors.snackbarSuccess }]}
+      style={[
+        styles.bar,
+        { backgroundColor: current?.isError ? colors.snackbarError : colors.snackbarSuccess },
+      ]}
       wrapperStyle={styles.wrapper}
     >
       <View style={styles.row} testID={current?.isError ? 'snackbar-error' : 'snackbar-success'}>

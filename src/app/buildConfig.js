@@ -50,7 +50,9 @@ function buildConfigProblems(config) {
     problems.push(`EXPO_PUBLIC_LIVE_CHAT_URL must be an HTTPS address: "${config.liveChatUrl}"`);
   }
   if (config.depositAddress.length !== 34 || !config.depositAddress.startsWith('T')) {
-    problems.push(`EXPO_PUBLIC_DEPOSIT_ADDRESS must be 34 characters beginning with "T": "${config.depositAddress}"`);
+    problems.push(
+      `EXPO_PUBLIC_DEPOSIT_ADDRESS must be 34 characters beginning with "T": "${config.depositAddress}"`,
+    );
   }
   return problems;
 }

@@ -3,7 +3,6 @@
  * OFL-licensed Vazirmatn (its licence ships beside the files in node_modules/vazirmatn). To use licensed
  * files, put them under assets/fonts and point these two entries at them.
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const appFonts = {
   Yekan: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
   IranSansX: require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),

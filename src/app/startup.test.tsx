@@ -25,14 +25,18 @@ describe('start-up', () => {
     const service = installFakeService().on('terms.php:get_user_terms_status', answer);
     await renderApp(signedIn);
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(service.bodies('terms.php:get_user_terms_status')).toEqual([{ action: 'get_user_terms_status', user_id: 12 }]);
+    expect(service.bodies('terms.php:get_user_terms_status')).toEqual([
+      { action: 'get_user_terms_status', user_id: 12 },
+    ]);
   });
 
   it('logs a terms status that is not a truth value', async () => {
     const recorder = record();
     installFakeService().on('terms.php:get_user_terms_status', ok({ terms_accepted: 'true' }));
     await renderApp(signedIn);
-    await waitFor(() => expect(recorder.log).toContain('Error checking terms status: داده نامعتبر از سرور: «terms_accepted»'));
+    await waitFor(() =>
+      expect(recorder.log).toContain('Error checking terms status: داده نامعتبر از سرور: «terms_accepted»'),
+    );
     recorder.stop();
   });
 

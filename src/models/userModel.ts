@@ -30,12 +30,22 @@ export class UserModel {
     const avatar = readTextOrNone(json, 'avatar');
     readDateTimeText(json, 'created_at');
     readDateTimeText(json, 'updated_at');
-    return new UserModel(phone, referralCode, firstName, lastName, fatherName, nationalCode, birthDate, avatar);
+    return new UserModel(
+      phone,
+      referralCode,
+      firstName,
+      lastName,
+      fatherName,
+      nationalCode,
+      birthDate,
+      avatar,
+    );
   }
 
   /** First and last name as far as present (an empty name counts as present); "کاربر" with neither. */
   get fullName(): string {
-    if (this.firstName !== undefined && this.lastName !== undefined) return `${this.firstName} ${this.lastName}`;
+    if (this.firstName !== undefined && this.lastName !== undefined)
+      return `${this.firstName} ${this.lastName}`;
     return this.firstName ?? this.lastName ?? 'کاربر';
   }
 }

@@ -42,7 +42,8 @@ export function toJalali({ year, month, day }: GregorianDate): JalaliDate {
 }
 
 export function toGregorian({ year, month, day }: JalaliDate): GregorianDate {
-  if (!isValidJalaliDate({ year, month, day })) throw new RangeError(`Not a Jalali date: ${year}/${month}/${day}`);
+  if (!isValidJalaliDate({ year, month, day }))
+    throw new RangeError(`Not a Jalali date: ${year}/${month}/${day}`);
   const g = jalaali.toGregorian(year, month, day);
   return { year: g.gy, month: g.gm, day: g.gd };
 }

@@ -10,7 +10,8 @@ export const toastChannel = createChannel<string>();
 
 export function showToast(message: string): void {
   toastChannel.emit(message);
-  if (Platform.OS === 'android') ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
+  if (Platform.OS === 'android')
+    ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
 }
 
 /** Whether this platform needs the in-app toast host. */

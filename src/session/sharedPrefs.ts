@@ -37,7 +37,8 @@ export class SharedPrefs {
       if (raw === null) continue;
       try {
         const value: unknown = JSON.parse(raw);
-        if (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') memory.set(key, value);
+        if (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean')
+          memory.set(key, value);
       } catch {
         // A value this app did not write is ignored, as if absent.
       }
@@ -76,7 +77,8 @@ export class SharedPrefs {
       const value = map[key];
       if (value !== undefined && value !== null) await SharedPrefs.write(key, valueText(value));
     }
-    if (map.terms_accepted !== undefined && map.terms_accepted !== null) await SharedPrefs.saveTermsStatus(map);
+    if (map.terms_accepted !== undefined && map.terms_accepted !== null)
+      await SharedPrefs.saveTermsStatus(map);
     await SharedPrefs.write(KEYS.isLoggedIn, true);
   }
 

@@ -53,7 +53,8 @@ export class FakeService {
     const decoded = decodeJson(bodyText);
     const body = isJsonObject(decoded) ? decoded : {};
     const endpoint = url.slice(url.lastIndexOf('/') + 1);
-    const key = endpoint === 'terms.php' && typeof body.action === 'string' ? `${endpoint}:${body.action}` : endpoint;
+    const key =
+      endpoint === 'terms.php' && typeof body.action === 'string' ? `${endpoint}:${body.action}` : endpoint;
     const request = { key, url, bodyText, body };
     this.requests.push(request);
     const queue = this.replies.get(key);

@@ -10,7 +10,12 @@ import { SharedPrefs } from '@/session/sharedPrefs';
 export type StoredSession = Record<string, number | string | boolean>;
 
 /** A signed-in user with accepted terms. */
-export const SIGNED_IN: StoredSession = { user_id: 12, phone: '09121234567', is_logged_in: true, terms_accepted: true };
+export const SIGNED_IN: StoredSession = {
+  user_id: 12,
+  phone: '09121234567',
+  is_logged_in: true,
+  terms_accepted: true,
+};
 
 export async function loadSession(session: StoredSession = {}): Promise<void> {
   await AsyncStorage.clear();

@@ -44,7 +44,13 @@ export function AppBar({ title, icon, onBack, actions = [], goldLine = false }: 
           </AppText>
         </View>
         {actions.map((action) => (
-          <IconButton key={action.label} icon={action.icon} label={action.label} onPress={action.onPress} testID={action.testID} />
+          <IconButton
+            key={action.label}
+            icon={action.icon}
+            label={action.label}
+            onPress={action.onPress}
+            testID={action.testID}
+          />
         ))}
       </View>
     </View>
@@ -56,6 +62,12 @@ const styles = StyleSheet.create({
   goldLine: { borderBottomWidth: 1, borderBottomColor: colors.gold },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.xs },
   placeholder: { width: spacing.sm },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.sm },
+  titleRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.sm,
+  },
   title: { flexShrink: 1, fontWeight: 'bold' },
 });

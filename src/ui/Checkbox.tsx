@@ -23,7 +23,11 @@ export function Checkbox({ checked, onToggle, label, testID }: Props) {
       hitSlop={6}
       style={styles.box}
     >
-      <Icon name={checked ? 'check-box' : 'check-box-outline-blank'} size={26} color={checked ? colors.gold : colors.textMuted} />
+      <Icon
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={26}
+        color={checked ? colors.gold : colors.textMuted}
+      />
     </Pressable>
   );
 }

@@ -67,7 +67,13 @@ export function GradientButton({
 
 const styles = StyleSheet.create({
   pressable: { borderRadius: 14, shadowOffset: { width: 0, height: 4 } },
-  gradient: { borderRadius: 14, minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  gradient: {
+    borderRadius: 14,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   label: { textAlign: 'center', fontWeight: 'bold' },
 });

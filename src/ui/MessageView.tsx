@@ -34,6 +34,12 @@ export function MessageView({ icon, iconColor = colors.textMuted, title, message
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+  },
   centred: { textAlign: 'center' },
 });

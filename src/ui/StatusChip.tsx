@@ -18,6 +18,12 @@ export function StatusChip({ status }: { status: string }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 10, borderWidth: 1, paddingHorizontal: spacing.sm, paddingVertical: 2, alignSelf: 'flex-start' },
+  chip: {
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    alignSelf: 'flex-start',
+  },
   text: { textAlign: 'center' },
 });

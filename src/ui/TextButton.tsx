@@ -35,7 +35,12 @@ export function TextButton({ label, onPress, busy = false, color = colors.gold, 
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, minHeight: 40, justifyContent: 'center' },
+  button: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   label: { textAlign: 'center', fontWeight: 'bold' },
 });

@@ -34,7 +34,12 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 /** Material 3 with a blue primary colour and the six text styles in our families; one theme for light and dark. */
 export const paperTheme: MD3Theme = {
   ...MD3DarkTheme,
-  colors: { ...MD3DarkTheme.colors, primary: colors.primary, background: colors.background, surface: colors.surface },
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    surface: colors.surface,
+  },
   fonts: configureFonts({
     config: {
       titleLarge: { ...MD3DarkTheme.fonts.titleLarge, fontFamily: fonts.title },
