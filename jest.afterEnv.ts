@@ -6,3 +6,9 @@ configure({ asyncUtilTimeout: 8000 });
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// The developer log would print every request of every test; tests that read it use record().
+// eslint-disable-next-line import/first
+import { setLogSink } from '@/platform/devLog';
+
+setLogSink(undefined);
