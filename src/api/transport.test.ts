@@ -7,7 +7,7 @@ const URL_OF = (endpoint: string) => `http://127.0.0.1:8080/api/${endpoint}`;
 function rawResponse(bytes: Uint8Array, status: number, contentType?: string): Response {
   const headers = new Headers();
   if (contentType !== undefined) headers.set('Content-Type', contentType);
-  return new Response(bytes, { status, headers });
+  return new Response(bytes as BodyInit, { status, headers });
 }
 
 describe('postRequest', () => {

@@ -88,7 +88,7 @@ describe('records', () => {
     expect(utc.fields()).toMatchObject({ day: 1, hour: 20, minute: 0 });
   });
 
-  it.each([
+  it.each<[{ firstName?: string; lastName?: string }, string]>([
     [{ firstName: 'علی', lastName: 'رضایی' }, 'علی رضایی'],
     [{ firstName: 'علی' }, 'علی'],
     [{ lastName: 'رضایی' }, 'رضایی'],
