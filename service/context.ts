@@ -1,0 +1,14 @@
+/** What every request handler works with. */
+import type { Answer } from './answer';
+import type { Clock } from './clock';
+import type { SignInCodes } from './sms';
+import type { Store } from './store';
+
+export interface Context {
+  store: Store;
+  clock: Clock;
+  codes: SignInCodes;
+}
+
+/** A handler takes the decoded JSON object of a request and gives the answer. */
+export type Handler = (body: Record<string, unknown>, context: Context) => Answer;

@@ -1,0 +1,76 @@
+/** Small pieces of HTTP: reading a bounded request body and writing JSON answers. */
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+
+import type { Json } from './answer';
+
+export type BodyReading = { ok: true; text: string } | { ok: false; status: 400 | 413; message: string };
+
+const TOO_LARGE = 'حجم درخواست بیش از حد مجاز است';
+
+/** Reads the whole body as strict UTF-8, giving up as soon as it passes `limit` bytes. */
+export function readBody(request: IncomingMessage, limit: number): Promise<BodyReading> {
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    return Promise.resolve({ ok: false, status: 413, message: TOO_LARGE });
+  }
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (reading: BodyReading) => {
+      if (done) return;
+      done = true;
+      resolve(reading);
+    };
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        finish({ ok: false, status: 413, message: TOO_LARGE });
+      } else if (!done) {
+        chunks.push(chunk);
+      }
+    });
+    request.on('end', () => {
+      try {
+        finish({ ok: true, text: new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks)) });
+      } catch {
+        finish({ ok: false, status: 400, message: 'بدنه درخواست UTF-8 معتبر نیست' });
+      }
+    });
+    request.on('error', () => finish({ ok: false, status: 400, message: 'خواندن درخواست ناتمام ماند' }));
+  });
+}
+
+export function sendJson(
+  response: ServerResponse,
+  status: number,
+  body: Json,
+  headers: OutgoingHttpHeaders = {},
+): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  response.end(text);
+}
+
+// The Expo dev server serves the app from another local port, so local pages may call the API from the
+// browser; pages from anywhere else may not read its answers.
+const LOCAL_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
+
+export function corsHeaders(request: IncomingMessage): OutgoingHttpHeaders {
+  const origin = request.headers.origin;
+  if (origin === undefined || !LOCAL_ORIGIN.test(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, Accept',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}

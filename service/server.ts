@@ -1,0 +1,161 @@
+/**
+ * The local stand-in for the service's HTTP API, for development and tests.
+ *
+ * Like the real service it identifies the user by the "user_id" member of each request alone: that is the
+ * API's contract, so anyone who can reach this server can act as any user. It therefore listens on
+ * 127.0.0.1 unless told otherwise, and must never hold real data.
+ *
+ * Every endpoint is a POST under /api/ with a JSON object for a body, and answers HTTP 200 with a JSON
+ * object whose "status" is "success" or "error" (with a Persian "message" for the user). A body that
+ * cannot be read as a JSON object is answered 400, an oversized one 413, an unknown endpoint 404, another
+ * method 405 and a fault of the server 500, each with the same kind of JSON object. Refused or malformed
+ * requests change nothing.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Json } from './answer';
+import { systemClock, type Clock } from './clock';
+import type { Context } from './context';
+import { openDatabase } from './db';
+import { endpoints } from './handlers';
+import { corsHeaders, readBody, sendJson } from './http';
+import { BODY_LIMIT_BYTES, DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_PORT, dataPaths } from './settings';
+import { consoleAndOutbox, SignInCodes } from './sms';
+import { createStaticHandler } from './static';
+import { createStore } from './store';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Holds service.db and, unless `outboxFile` says otherwise, sms-outbox.log. */
+  dataDir?: string;
+  outboxFile?: string;
+  /** A built web app to serve at "/". */
+  staticDir?: string;
+  clock?: Clock;
+  /** Where console lines go: one per request, and one per SMS code. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  /** The server's root, such as http://127.0.0.1:8080 (the API is under /api/). */
+  url: string;
+  close(): Promise<void>;
+}
+
+function errorAnswer(message: string): Json {
+  return { status: 'error', message };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const clock = options.clock ?? systemClock;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const paths = dataPaths(options.dataDir ?? DEFAULT_DATA_DIR, options.outboxFile);
+  const db = openDatabase(paths.databaseFile, clock);
+  const store = createStore(db);
+  const context: Context = {
+    store,
+    clock,
+    codes: new SignInCodes(store, clock, consoleAndOutbox(paths.outboxFile, log)),
+  };
+  const serveStatic = options.staticDir === undefined ? undefined : createStaticHandler(options.staticDir);
+
+  async function serveApi(request: http.IncomingMessage, response: http.ServerResponse, name: string) {
+    const cors = corsHeaders(request);
+    const handler = endpoints.get(name);
+    if (!handler) {
+      sendJson(response, 404, errorAnswer('این مسیر در API وجود ندارد'), cors);
+      return 'unknown endpoint';
+    }
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, cors);
+      response.end();
+      return 'preflight';
+    }
+    if (request.method !== 'POST') {
+      sendJson(response, 405, errorAnswer('فقط درخواست POST پذیرفته می‌شود'), {
+        ...cors,
+        Allow: 'POST, OPTIONS',
+      });
+      return 'wrong method';
+    }
+    const body = await readBody(request, BODY_LIMIT_BYTES);
+    if (!body.ok) {
+      // The rest of an oversized body is not read: the connection closes after the answer.
+      sendJson(response, body.status, errorAnswer(body.message), { ...cors, Connection: 'close' });
+      return body.message;
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(body.text);
+    } catch {
+      sendJson(response, 400, errorAnswer('بدنه درخواست JSON معتبر نیست'), cors);
+      return 'not JSON';
+    }
+    if (!isPlainObject(decoded)) {
+      sendJson(response, 400, errorAnswer('بدنه درخواست باید یک شیء JSON باشد'), cors);
+      return 'not an object';
+    }
+    const answer = handler(decoded, context);
+    sendJson(response, 200, answer, cors);
+    return answer.status === 'success' ? 'success' : `error: ${answer.message}`;
+  }
+
+  async function serve(request: http.IncomingMessage, response: http.ServerResponse) {
+    const started = performance.now();
+    let outcome = '';
+    try {
+      const { pathname } = new URL(request.url ?? '/', 'http://stand-in');
+      if (pathname.startsWith('/api/')) {
+        outcome = await serveApi(request, response, pathname.slice('/api/'.length));
+        log(
+          `${request.method} ${pathname} ${response.statusCode} ${outcome} ${Math.round(performance.now() - started)}ms`,
+        );
+      } else if (serveStatic) {
+        serveStatic(request, response, pathname);
+      } else {
+        sendJson(response, 404, errorAnswer('این سرور فقط API را زیر /api/ ارائه می‌کند'));
+      }
+    } catch (error) {
+      // The details stay on the console; the answer says only that the server failed.
+      log(
+        `${request.method} ${request.url} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      if (!response.headersSent) sendJson(response, 500, errorAnswer('خطای داخلی سرور'));
+      else response.destroy();
+    }
+  }
+
+  const server = http.createServer((request, response) => void serve(request, response));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${host}:${address.port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

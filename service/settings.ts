@@ -1,0 +1,32 @@
+/** Where the service keeps its files, and the fixed rules of its sign-in codes and requests. */
+import path from 'node:path';
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_DATA_DIR = '.data';
+
+/** The phone number of the seeded demo account. */
+export const DEMO_PHONE = '09120000000';
+
+/** The service's TRC20 deposit address (the app's default build is configured with the same one). */
+export const DEPOSIT_ADDRESS = 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh';
+
+export const CODE_LIFETIME_MS = 2 * 60_000;
+export const CODE_TRIES = 5;
+export const RESEND_AFTER_MS = 30_000;
+/** How long a verified code lets the phone log in or register. */
+export const VERIFICATION_WINDOW_MS = 10 * 60_000;
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+export interface DataPaths {
+  databaseFile: string;
+  outboxFile: string;
+}
+
+export function dataPaths(dataDir: string, outboxFile?: string): DataPaths {
+  return {
+    databaseFile: path.join(dataDir, 'service.db'),
+    outboxFile: outboxFile ?? path.join(dataDir, 'sms-outbox.log'),
+  };
+}
