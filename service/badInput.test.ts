@@ -1,0 +1,199 @@
+/**
+ * Bad requests get a failing answer with a message for the user and leave every table as it was; SQL in
+ * text members is only ever data.
+ */
+import http from 'node:http';
+
+import { DEMO_USER_ID, startTestService, tronAddress, type TestService } from './testSupport';
+
+const DEMO = DEMO_USER_ID;
+const SAVED_WALLET = 'TJntHSrkoZP7ftu775XCh151hUNV4PX7Hs';
+const VERIFIED_PHONE = '09351234567';
+const INJECTION = "' OR '1'='1'; DROP TABLE users; --";
+const PERSIAN = /[\u0600-\u06FF]/;
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+  // A verified phone, so that registration gets as far as looking up the referral code.
+  await service.verifyPhone(VERIFIED_PHONE);
+});
+afterAll(async () => {
+  await service.close();
+});
+
+const profile = {
+  first_name: 'سارا',
+  last_name: 'محمدی',
+  father_name: 'حسن',
+  national_code: '0084575948',
+  birth_date: '1990-03-21',
+  avatar: '',
+  user_id: String(DEMO),
+};
+
+const withdrawal = { user_id: DEMO, type: 'withdrawal', amount: '1000.0', wallet_address: SAVED_WALLET };
+
+/** Requests that are well-formed JSON objects but wrong: HTTP 200, status "error". */
+const refused: [string, string, Record<string, unknown>][] = [
+  ['a missing phone', 'send_sms.php', {}],
+  ['a phone given as a number', 'send_sms.php', { phone: 9120000000 }],
+  ['a phone in Persian digits', 'send_sms.php', { phone: '۰۹۱۲۰۰۰۰۰۰۰' }],
+  ['SQL in the phone', 'login.php', { phone: INJECTION }],
+  ['a code given as a number', 'verify_sms.php', { phone: VERIFIED_PHONE, code: 1234 }],
+  ['SQL in the code', 'verify_sms.php', { phone: VERIFIED_PHONE, code: INJECTION }],
+  [
+    'SQL in the referral code',
+    'register.php',
+    { phone: VERIFIED_PHONE, referral_code: INJECTION, agreed: true },
+  ],
+  ['"agreed" as text', 'register.php', { phone: VERIFIED_PHONE, referral_code: '', agreed: 'true' }],
+  ['"user_id" as text', 'get_profile.php', { user_id: '1' }],
+  ['a real "user_id"', 'getbalance.php', { user_id: 1.5 }],
+  ['a negative "user_id"', 'get_transactions.php', { user_id: -1 }],
+  ['an unknown user', 'get_wallets.php', { user_id: 999 }],
+  ['no user', 'get_daily_profits.php', { user_id: 0 }],
+  ['"user_id" as a number in the profile update', 'update_profile.php', { ...profile, user_id: DEMO }],
+  ['SQL in the profile update\'s "user_id"', 'update_profile.php', { ...profile, user_id: `1 OR 1=1` }],
+  ['a one-letter name', 'update_profile.php', { ...profile, first_name: 'س' }],
+  ['a nine-digit national code', 'update_profile.php', { ...profile, national_code: '008457594' }],
+  ['a birth date that is no date', 'update_profile.php', { ...profile, birth_date: '1990-02-30' }],
+  ['SQL as the avatar', 'update_profile.php', { ...profile, avatar: INJECTION }],
+  ['a missing profile member', 'update_profile.php', { ...profile, father_name: undefined }],
+  ['an unknown transaction type', 'create_transaction.php', { ...withdrawal, type: 'transfer' }],
+  ['an amount given as a number', 'create_transaction.php', { ...withdrawal, amount: 1000 }],
+  ...[
+    '',
+    'abc',
+    '0',
+    '0.0',
+    '-5.0',
+    '1e400',
+    'NaN',
+    'Infinity',
+    '0.001',
+    '1,000',
+    '۱۰۰۰',
+    '1e13',
+    INJECTION,
+  ].map((amount): [string, string, Record<string, unknown>] => [
+    `the amount "${amount}"`,
+    'create_transaction.php',
+    { ...withdrawal, amount },
+  ]),
+  [
+    'a withdrawal to an address that is not saved',
+    'create_transaction.php',
+    { ...withdrawal, wallet_address: tronAddress(3) },
+  ],
+  ['SQL as the withdrawal address', 'create_transaction.php', { ...withdrawal, wallet_address: INJECTION }],
+  ['a withdrawal beyond the balance', 'create_transaction.php', { ...withdrawal, amount: '1000000000.0' }],
+  [
+    'an address with a broken checksum',
+    'add_wallet.php',
+    { user_id: DEMO, wallet_address: `${SAVED_WALLET.slice(0, -1)}t`, wallet_name: '' },
+  ],
+  [
+    'a 33-character address',
+    'add_wallet.php',
+    { user_id: DEMO, wallet_address: SAVED_WALLET.slice(0, -1), wallet_name: '' },
+  ],
+  ['SQL as the address', 'add_wallet.php', { user_id: DEMO, wallet_address: INJECTION, wallet_name: 'x' }],
+  [
+    'an address saved already',
+    'add_wallet.php',
+    { user_id: DEMO, wallet_address: SAVED_WALLET, wallet_name: 'دوباره' },
+  ],
+  [
+    'a 60 KB wallet name, which is read and measured',
+    'add_wallet.php',
+    { user_id: DEMO, wallet_address: tronAddress(5), wallet_name: 'x'.repeat(60_000) },
+  ],
+  [
+    'a wallet name given as null',
+    'add_wallet.php',
+    { user_id: DEMO, wallet_address: tronAddress(4), wallet_name: null },
+  ],
+  ['no terms action', 'terms.php', { user_id: DEMO }],
+  ['an unknown terms action', 'terms.php', { action: 'delete_terms', user_id: DEMO }],
+  ['an inherited name as the terms action', 'terms.php', { action: 'constructor', user_id: DEMO }],
+  ['terms acceptance without a user', 'terms.php', { action: 'accept_terms' }],
+];
+
+/** Bodies that are not JSON objects, and requests the API does not serve at all. */
+const rejected: [string, string, RequestInit, number][] = [
+  ['text that is not JSON', 'login.php', { body: '{"phone": ' }, 400],
+  ['an empty body', 'login.php', { body: '' }, 400],
+  ['a JSON array', 'login.php', { body: '["09120000000"]' }, 400],
+  ['JSON null', 'get_tron_price.php', { body: 'null' }, 400],
+  ['a JSON string', 'get_tron_price.php', { body: '"{}"' }, 400],
+  ['bytes that are not UTF-8', 'login.php', { body: Buffer.from([0x7b, 0xff, 0x7d]) }, 400],
+  [
+    'a body over 64 KB',
+    'add_wallet.php',
+    { body: JSON.stringify({ user_id: DEMO, wallet_name: 'x'.repeat(70_000) }) },
+    413,
+  ],
+  ['an unknown endpoint', 'delete_user.php', { body: '{}' }, 404],
+  ['an endpoint outside the list', '../server.ts', { body: '{}' }, 404],
+  ['a GET', 'get_tron_price.php', { method: 'GET', body: undefined }, 405],
+  ['a PUT', 'create_transaction.php', { method: 'PUT', body: JSON.stringify(withdrawal) }, 405],
+];
+
+describe('bad input', () => {
+  it.each(refused)('refuses %s with a Persian message', async (_case, endpoint, body) => {
+    const before = service.dump();
+    const answer = await service.call(endpoint, body);
+    expect(answer.status).toBe('error');
+    expect(answer.message).toMatch(PERSIAN);
+    expect(service.dump()).toEqual(before);
+  });
+
+  it.each(rejected)('answers %s with a JSON error object', async (_case, endpoint, init, status) => {
+    const before = service.dump();
+    const answer = await service.request(endpoint, undefined, init);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text)).toEqual({ status: 'error', message: expect.stringMatching(PERSIAN) });
+    expect(service.dump()).toEqual(before);
+  });
+
+  it('refuses an oversized body by its declared length without reading it', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = http.request(`${service.url}/api/login.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': String(10 * 1024 * 1024) },
+      });
+      request.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      request.on('error', reject);
+      request.write('{"phone":"');
+    });
+    expect(status).toBe(413);
+  });
+
+  it("never puts the server's inner workings in an answer", async () => {
+    const answers = await Promise.all([
+      ...refused.map(([, endpoint, body]) => service.request(endpoint, body)),
+      ...rejected.map(([, e, init]) => service.request(e, undefined, init)),
+    ]);
+    for (const { text } of answers) expect(text).not.toMatch(/\bat .+:\d+|Error:|SQLITE|zod|\.ts\b/i);
+  });
+});
+
+describe('text members are stored as data, never run as SQL', () => {
+  it('keeps a wallet name made of SQL exactly as given', async () => {
+    const name = "x'); DELETE FROM wallets; --";
+    const address = tronAddress(11);
+    const added = await service.call('add_wallet.php', {
+      user_id: DEMO,
+      wallet_address: address,
+      wallet_name: name,
+    });
+    expect(added.status).toBe('success');
+    const { wallets } = await service.call('get_wallets.php', { user_id: DEMO });
+    expect(wallets).toHaveLength(4);
+    expect(wallets).toContainEqual(expect.objectContaining({ wallet_address: address, wallet_name: name }));
+  });
+});
