@@ -4,20 +4,21 @@
  * The records must tell an integer lexeme (`7`) from a real one (`7.0`). `JSON.parse` cannot, but it
  * already tells them apart whenever no real lexeme has a whole value: then every whole JS number came from
  * an integer lexeme. So answers are decoded by `JSON.parse`, and only the numbers a plain JS number would
- * misrepresent (whole-valued reals, integers past 2^53, values out of the double range) become a
- * `JsonNumber` that keeps its lexeme. Nothing outside `api/` and `models/` reads these values directly.
+ * misrepresent (whole-valued reals and reals out of the double range) become a `JsonNumber` that keeps
+ * its lexeme. Integers beyond 2^53 are read as the nearest double, as every JS number is. Nothing outside `api/` and `models/` reads these values directly.
  */
 export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** A number whose lexeme must be kept because a plain JS number would tell the wrong kind or text. */
+/**
+ * A real lexeme that a plain JS number would misrepresent: a whole value written as a real (`7.0`, `1e3`),
+ * or one beyond the double range. Every other number of a decoded answer is a plain JS number, whose
+ * kind is its own: a whole value came from an integer lexeme.
+ */
 export class JsonNumber {
-  constructor(
-    readonly lexeme: string,
-    readonly isInteger: boolean,
-  ) {}
+  constructor(readonly lexeme: string) {}
 
   get value(): number {
     return Number(this.lexeme);
@@ -39,7 +40,7 @@ export function realText(value: number): string {
 
 /** The usual text of a number member: an integer lexeme as written, a real as its shortest text. */
 export function numberText(value: number | JsonNumber): string {
-  if (value instanceof JsonNumber) return value.isInteger ? value.lexeme : realText(value.value);
+  if (value instanceof JsonNumber) return realText(value.value);
   return Number.isInteger(value) ? String(value) : realText(value);
 }
 
@@ -54,28 +55,85 @@ export function valueText(value: JsonValue | undefined): string {
 
 /** Whether a number member was written as an integer lexeme. */
 export function isIntegerNumber(value: number | JsonNumber): boolean {
-  return value instanceof JsonNumber ? value.isInteger : Number.isInteger(value);
+  return !(value instanceof JsonNumber) && Number.isInteger(value);
 }
 
-// A number lexeme in value position (after the start, ":", "," or "["; before ",", "}", "]" or the end).
-// Inside a string the same text may match too; such matches only send the answer down the exact path.
-const NUMBER_IN_VALUE_POSITION =
-  /(?:^|[:,[])[ \t\n\r]*(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?)(?=[ \t\n\r]*(?:[,}\]]|$))/g;
-
-// Numbers a plain JS number would misrepresent: reals (fraction or exponent) and long or negative-zero
-// integers. Short integers are left to `JSON.parse`, which is the common case.
-const SUSPECT_LEXEME = /[.eE]|^-?\d{16,}$|^-0$/;
-
-/** The lexemes whose kind or text a plain JS number would lose. */
+/** Whether a real lexeme's kind would be lost by a plain JS number: a whole (or out-of-range) value. */
 function needsExactness(lexeme: string): boolean {
-  const isInteger = !/[.eE]/.test(lexeme);
   const value = Number(lexeme);
-  if (isInteger) return !Number.isSafeInteger(value) || Object.is(value, -0);
   return Number.isInteger(value) || !Number.isFinite(value) || Object.is(value, -0);
+}
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isLexemeChar = (c: number) =>
+  isDigit(c) || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45;
+const isSpace = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+
+/**
+ * The number lexeme around position `at` (a "." or an exponent mark), when it stands where a JSON value
+ * stands: after the start, ":", "," or "[", and before ",", "}", "]" or the end. Inside a string the same
+ * text may qualify too; such a lexeme only sends the answer down the exact path.
+ */
+function lexemeAround(text: string, at: number): { index: number; lexeme: string } | undefined {
+  let start = at;
+  while (start > 0 && isLexemeChar(text.charCodeAt(start - 1))) start -= 1;
+  let end = at + 1;
+  while (end < text.length && isLexemeChar(text.charCodeAt(end))) end += 1;
+  let before = start - 1;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before -= 1;
+  const b = before < 0 ? -1 : text.charCodeAt(before);
+  if (b !== -1 && b !== 0x3a && b !== 0x2c && b !== 0x5b) return undefined;
+  let after = end;
+  while (after < text.length && isSpace(text.charCodeAt(after))) after += 1;
+  const a = after >= text.length ? -1 : text.charCodeAt(after);
+  if (a !== -1 && a !== 0x2c && a !== 0x7d && a !== 0x5d) return undefined;
+  // Malformed lexemes are left for JSON.parse to refuse.
+  return { index: start, lexeme: text.slice(start, end) };
+}
+
+/**
+ * Whether the real lexeme whose "." is at `dot` surely has a fractional value: a nonzero fraction digit,
+ * no exponent, and too few digits for rounding to reach a whole number. Most reals are such, and are
+ * passed over without building their text.
+ */
+function surelyFractional(text: string, dot: number): boolean {
+  let end = dot + 1;
+  let nonzero = false;
+  while (end < text.length) {
+    const c = text.charCodeAt(end);
+    if (!isDigit(c)) break;
+    if (c !== 0x30) nonzero = true;
+    end += 1;
+  }
+  if (!nonzero || end - dot > 15) return false;
+  const next = end < text.length ? text.charCodeAt(end) : -1;
+  return next !== 0x65 && next !== 0x45;
+}
+
+/** Real lexemes in value position, in text order, found from their "." or exponent mark. */
+function realLexemes(text: string): { index: number; lexeme: string }[] {
+  const found: { index: number; lexeme: string }[] = [];
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    if (surelyFractional(text, at)) continue;
+    const real = lexemeAround(text, at);
+    if (real) found.push(real);
+  }
+  const withDot = found.length;
+  for (const mark of ['e', 'E']) {
+    for (let at = text.indexOf(mark); at !== -1; at = text.indexOf(mark, at + 1)) {
+      // An exponent mark follows a digit; anything else is a letter of some text. Lexemes with a "."
+      // were seen above.
+      if (!isDigit(text.charCodeAt(at - 1))) continue;
+      const real = lexemeAround(text, at);
+      if (real && !real.lexeme.includes('.')) found.push(real);
+    }
+  }
+  return found.length > withDot ? found.sort((a, b) => a.index - b.index) : found;
 }
 
 // Placeholders for the exact path: tiny positive reals that no plain number of the answer takes.
 const PLACEHOLDER_EXPONENT = 'e-300';
+const PLACEHOLDER_SCALE = 1e300;
 const PLACEHOLDER_LIMIT = 1e-290;
 
 /**
@@ -84,15 +142,9 @@ const PLACEHOLDER_LIMIT = 1e-290;
 export function decodeJson(text: string): JsonValue {
   const suspects: { index: number; lexeme: string }[] = [];
   let tinyRealSeen = false;
-  NUMBER_IN_VALUE_POSITION.lastIndex = 0;
-  for (let match = NUMBER_IN_VALUE_POSITION.exec(text); match; match = NUMBER_IN_VALUE_POSITION.exec(text)) {
-    const lexeme = match[1] as string;
-    if (!SUSPECT_LEXEME.test(lexeme)) continue;
-    if (needsExactness(lexeme)) {
-      suspects.push({ index: match.index + match[0].length - lexeme.length, lexeme });
-    } else if (Math.abs(Number(lexeme)) < PLACEHOLDER_LIMIT) {
-      tinyRealSeen = true;
-    }
+  for (const real of realLexemes(text)) {
+    if (needsExactness(real.lexeme)) suspects.push(real);
+    else if (Math.abs(Number(real.lexeme)) < PLACEHOLDER_LIMIT) tinyRealSeen = true;
   }
   if (suspects.length === 0) return JSON.parse(text) as JsonValue;
   if (!tinyRealSeen) {
@@ -103,56 +155,63 @@ export function decodeJson(text: string): JsonValue {
 }
 
 /**
- * Replaces each suspect lexeme by a placeholder real (k × 1e-300), lets `JSON.parse` do the work, and puts
- * a `JsonNumber` back wherever a placeholder arrived as a number. When a placeholder is not found as a
- * number (it stood inside a string, or under a duplicate key), the result cannot be trusted: undefined.
+ * Replaces each suspect lexeme by a placeholder real (k × 1e-300 for the k-th), lets `JSON.parse` do the
+ * work, and puts a `JsonNumber` back wherever a placeholder arrived as a number. When a placeholder is not
+ * found as a number (it stood inside a string, or under a duplicate key), the result cannot be trusted:
+ * undefined.
  */
 function decodeWithPlaceholders(
   text: string,
   suspects: { index: number; lexeme: string }[],
 ): JsonValue | undefined {
-  const parts: string[] = [];
+  // Concatenation builds a rope; JSON.parse flattens it once.
+  let rewritten = '';
   let at = 0;
-  suspects.forEach(({ index, lexeme }, k) => {
-    parts.push(text.slice(at, index), `${k + 1}${PLACEHOLDER_EXPONENT}`);
+  for (let k = 0; k < suspects.length; k += 1) {
+    const { index, lexeme } = suspects[k] as { index: number; lexeme: string };
+    rewritten += text.slice(at, index);
+    rewritten += `${k + 1}${PLACEHOLDER_EXPONENT}`;
     at = index + lexeme.length;
-  });
-  parts.push(text.slice(at));
-  const rewritten = parts.join('');
-  const byValue = new Map<number, JsonNumber>();
-  suspects.forEach(({ lexeme }, k) => {
-    byValue.set(Number(`${k + 1}${PLACEHOLDER_EXPONENT}`), new JsonNumber(lexeme, !/[.eE]/.test(lexeme)));
-  });
-  let restored = 0;
-  const restore = (value: JsonValue): JsonValue => {
-    if (typeof value === 'number') {
-      if (value > 0 && value < PLACEHOLDER_LIMIT) {
-        const exact = byValue.get(value);
-        if (exact) {
-          restored += 1;
-          return exact;
-        }
-      }
-      return value;
-    }
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i += 1) value[i] = restore(value[i] as JsonValue);
-      return value;
-    }
-    if (value !== null && typeof value === 'object') {
-      const object = value as JsonObject;
-      for (const key of Object.keys(object)) setMember(object, key, restore(object[key] as JsonValue));
-    }
-    return value;
-  };
+  }
+  rewritten += text.slice(at);
   let parsed: JsonValue;
   try {
     parsed = JSON.parse(rewritten) as JsonValue;
   } catch {
     return undefined;
   }
-  const result = restore(parsed);
-  return restored === suspects.length ? result : undefined;
+  let restored = 0;
+  // No genuine number of the answer is this small (checked before), so such a number is a placeholder.
+  const exactFor = (value: JsonValue): JsonNumber | undefined => {
+    if (typeof value !== 'number' || !(value > 0 && value < PLACEHOLDER_LIMIT)) return undefined;
+    const suspect = suspects[Math.round(value * PLACEHOLDER_SCALE) - 1];
+    if (suspect === undefined) return undefined;
+    restored += 1;
+    return new JsonNumber(suspect.lexeme);
+  };
+  // Members are written only where a placeholder stands; everything else is left as JSON.parse made it.
+  const restore = (value: JsonValue): void => {
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i += 1) {
+        const item = value[i] as JsonValue;
+        const exact = exactFor(item);
+        if (exact) value[i] = exact;
+        else if (typeof item === 'object' && item !== null) restore(item);
+      }
+    } else if (typeof value === 'object' && value !== null) {
+      const object = value as JsonObject;
+      for (const key in object) {
+        const member = object[key] as JsonValue;
+        const exact = exactFor(member);
+        if (exact) setMember(object, key, exact);
+        else if (typeof member === 'object' && member !== null) restore(member);
+      }
+    }
+  };
+  const top = exactFor(parsed);
+  if (top) return restored === suspects.length ? top : undefined;
+  restore(parsed);
+  return restored === suspects.length ? parsed : undefined;
 }
 
 /** Sets an own member, also one named "__proto__" (a plain assignment would change the prototype). */
@@ -256,7 +315,7 @@ function decodeExactly(text: string): JsonValue {
     if (!found) return fail('Unexpected token');
     const lexeme = (found as RegExpExecArray)[0];
     at += lexeme.length;
-    return needsExactness(lexeme) ? new JsonNumber(lexeme, !/[.eE]/.test(lexeme)) : Number(lexeme);
+    return /[.eE]/.test(lexeme) && needsExactness(lexeme) ? new JsonNumber(lexeme) : Number(lexeme);
   };
   const value = parseValue();
   skipSpace();

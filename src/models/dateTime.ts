@@ -2,6 +2,8 @@
  * A point in time that remembers whether it was given in UTC. A value with a zone is a UTC instant and is
  * shown in UTC unless a screen asks for local time; a value without a zone is local wall-clock time.
  */
+const FOUR_CENTURIES_MS = 146097 * 86_400_000;
+
 export class DateTime {
   private constructor(
     /** Milliseconds since the epoch. */
@@ -18,10 +20,11 @@ export class DateTime {
   }
 
   static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-    return new DateTime(date.getTime(), true);
+    // Date.UTC maps years 0–99 to 1900–1999; shifting by 400 years (a whole calendar cycle) avoids that.
+    const shift = year >= 0 && year < 100 ? 400 : 0;
+    const epochMs =
+      Date.UTC(year + shift, month - 1, day, hour, minute, second, ms) - (shift ? FOUR_CENTURIES_MS : 0);
+    return new DateTime(epochMs, true);
   }
 
   /** The same instant as local wall-clock time. */
@@ -58,14 +61,54 @@ export class DateTime {
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?([zZ]|[-+]\d\d(?::?\d\d)?)?)?$/;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] as number);
+}
+
+const digit = (text: string, at: number) => text.charCodeAt(at) - 0x30;
+const twoDigits = (text: string, at: number) => {
+  const tens = digit(text, at);
+  const ones = digit(text, at + 1);
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : NaN;
+};
+
+/**
+ * The service's usual shape, "yyyy-MM-ddTHH:mm:ssZ", read without a regular expression (lists carry
+ * thousands of these); undefined for any other shape.
+ */
+function parseCommonUtc(text: string): DateTime | undefined {
+  if (
+    text.length !== 20 ||
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
+    return undefined;
+  }
+  if (text[19] !== 'Z' && text[19] !== 'z') return undefined;
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  if (Number.isNaN(year)) return undefined;
+  const [month, day, hour, minute, second] = [5, 8, 11, 14, 17].map((at) => twoDigits(text, at)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (!(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
+  if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
+  return DateTime.utc(year, month, day, hour, minute, second);
 }
 
 /** Parses an ISO 8601 date or date-time; undefined when the text is not one, or names no real date. */
 export function parseIsoDateTime(text: string): DateTime | undefined {
+  const common = parseCommonUtc(text);
+  if (common) return common;
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);

@@ -65,14 +65,27 @@ export function readTextOrNone(object: JsonObject, member: string): string | und
 }
 
 export function readIntegerText(object: JsonObject, member: string): number {
-  const source = numericSource(object[member]);
+  const raw = object[member];
+  // A plain number's own kind answers at once; texts and kept lexemes go through their text.
+  if (typeof raw === 'number') {
+    if (Number.isInteger(raw)) return raw;
+    throw new MemberError(member);
+  }
+  const source = numericSource(raw);
   const value = source === undefined ? undefined : parseIntegerText(source);
   if (value === undefined) throw new MemberError(member);
   return value;
 }
 
 export function readNumberText(object: JsonObject, member: string): number {
-  const source = numericSource(object[member]);
+  const raw = object[member];
+  if (typeof raw === 'number') return raw;
+  // A kept real lexeme always reads as a decimal number; only its range can fail.
+  if (raw instanceof JsonNumber) {
+    if (Number.isFinite(raw.value)) return raw.value;
+    throw new MemberError(member);
+  }
+  const source = numericSource(raw);
   const value = source === undefined ? undefined : parseDecimalText(source);
   if (value === undefined) throw new MemberError(member);
   return value;
@@ -107,7 +120,7 @@ export function readNumber(object: JsonObject, member: string, fallback?: number
 /** A JSON integer (an integer lexeme, not 3.0); null or absent gives the fallback when one is given. */
 export function readInteger(object: JsonObject, member: string, fallback?: number): number {
   const value = object[member];
-  if (isNumber(value) && isIntegerNumber(value)) return value instanceof JsonNumber ? value.value : value;
+  if (typeof value === 'number' && isIntegerNumber(value)) return value;
   if ((value === undefined || value === null) && fallback !== undefined) return fallback;
   throw new MemberError(member);
 }

@@ -5,7 +5,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type JsonObject, JsonNumber, valueText } from '@/api/json';
+import { isIntegerNumber, type JsonObject, valueText } from '@/api/json';
 import { parseIntegerText } from '@/models/memberKinds';
 
 type Stored = number | string | boolean;
@@ -68,10 +68,8 @@ export class SharedPrefs {
     const id = map.id === undefined || map.id === null ? map.user_id : map.id;
     if (typeof id === 'string') {
       await SharedPrefs.write(KEYS.userId, parseIntegerText(id) ?? 0);
-    } else if (typeof id === 'number' && Number.isInteger(id)) {
+    } else if (typeof id === 'number' && isIntegerNumber(id)) {
       await SharedPrefs.write(KEYS.userId, id);
-    } else if (id instanceof JsonNumber && id.isInteger) {
-      await SharedPrefs.write(KEYS.userId, id.value);
     }
     for (const key of [KEYS.phone, KEYS.firstName, KEYS.lastName, KEYS.referralCode]) {
       const value = map[key];
