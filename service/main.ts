@@ -47,11 +47,15 @@ async function main(argv: readonly string[]): Promise<void> {
   console.log(
     `Demo account: ${DEMO_PHONE}. Sign-in codes appear below as "SMS to <phone>: <code>" and in ${path.resolve(paths.outboxFile)}`,
   );
+  let stopping = false;
   const stop = () => {
+    // Ctrl-C under `npm start` arrives twice (from the terminal and passed on by the script): close once.
+    if (stopping) return;
+    stopping = true;
     void server.close().then(() => process.exit(0));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 if (require.main === module) {

@@ -74,7 +74,8 @@ export async function startTestService(options: { staticDir?: string } = {}): Pr
     request,
     async call(endpoint, body) {
       const answer = await request(endpoint, body);
-      if (answer.status !== 200) throw new Error(`${endpoint} answered HTTP ${answer.status}: ${answer.text}`);
+      if (answer.status !== 200)
+        throw new Error(`${endpoint} answered HTTP ${answer.status}: ${answer.text}`);
       const decoded: JsonValue = decodeJson(answer.text);
       if (!isJsonObject(decoded)) throw new Error(`${endpoint} answered with something other than an object`);
       return decoded;
@@ -90,9 +91,13 @@ export async function startTestService(options: { staticDir?: string } = {}): Pr
     async verifyPhone(phone) {
       const sent = await service.call('send_sms.php', { phone });
       if (sent.status !== 'success') throw new Error(`send_sms refused ${phone}: ${String(sent.message)}`);
-      const code = service.outbox().filter((sms) => sms.phone === phone).at(-1)?.code;
+      const code = service
+        .outbox()
+        .filter((sms) => sms.phone === phone)
+        .at(-1)?.code;
       const verified = await service.call('verify_sms.php', { phone, code });
-      if (verified.status !== 'success') throw new Error(`verify_sms refused ${phone}: ${String(verified.message)}`);
+      if (verified.status !== 'success')
+        throw new Error(`verify_sms refused ${phone}: ${String(verified.message)}`);
     },
     dump() {
       const db = new Database(databaseFile, { readonly: true });
@@ -118,7 +123,8 @@ export async function startTestService(options: { staticDir?: string } = {}): Pr
 /** The members of a success answer's list, as objects; fails the test when it is anything else. */
 export function objects(answer: JsonObject, member: string): JsonObject[] {
   const list = answer[member];
-  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new Error(`"${member}" is not a list of objects`);
+  if (!Array.isArray(list) || !list.every(isJsonObject))
+    throw new Error(`"${member}" is not a list of objects`);
   return list as JsonObject[];
 }
 

@@ -1,0 +1,171 @@
+#!/usr/bin/env node
+/**
+ * `npm start [-- --port N] [--data DIR] [--host H]`: installs the dependencies when they are missing,
+ * builds the web app for this port when its last build is stale, and runs the stand-in service serving
+ * both the app and the API. Plain Node, so that it works on a fresh clone before anything is installed.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DEFAULT_PORT = 8080;
+const STAMP_NAME = '.orvessa-build.json';
+const WINDOWS = process.platform === 'win32';
+/** What the web bundle is built from: a change to any of these makes the last build stale. */
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+const USAGE = `Usage: npm start [-- --port N] [--data DIR] [--host H]
+
+  --port N    port of the service and the app (default ${DEFAULT_PORT})
+  --data DIR  folder of the service's database and SMS outbox (default .data)
+  --host H    address to bind (default 127.0.0.1)`;
+
+function say(line) {
+  console.log(`[start] ${line}`);
+}
+
+function fail(message, code = 1) {
+  console.error(`[start] ${message}`);
+  process.exit(code);
+}
+
+function parseArguments(argv) {
+  const options = { port: DEFAULT_PORT, passThrough: [] };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      process.exit(0);
+    }
+    const match = /^--(port|data|host)(?:=(.*))?$/.exec(arg);
+    if (!match) fail(`Unknown argument ${arg}\n\n${USAGE}`, 2);
+    const value = match[2] ?? argv[(i += 1)];
+    if (value === undefined || value === '') fail(`--${match[1]} needs a value\n\n${USAGE}`, 2);
+    if (match[1] === 'port') {
+      const port = Number(value);
+      if (!/^\d+$/.test(value) || port < 1 || port > 65_535) fail(`Not a port number: ${value}`, 2);
+      options.port = port;
+    } else {
+      options.passThrough.push(`--${match[1]}`, value);
+    }
+  }
+  return options;
+}
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env, shell: WINDOWS });
+  return result.status === 0;
+}
+
+function installWhenMissing() {
+  if (fs.existsSync(path.join(ROOT, 'node_modules'))) return;
+  const withLock = fs.existsSync(path.join(ROOT, 'package-lock.json'));
+  say(`Installing dependencies (npm ${withLock ? 'ci' : 'install'}) ...`);
+  if (!run('npm', [withLock ? 'ci' : 'install']))
+    fail('Installing the dependencies failed; see the npm output above.');
+}
+
+/** The newest modification time among the files under the given paths. */
+function newestChange(paths) {
+  let newest = 0;
+  const visit = (entry) => {
+    let stat;
+    try {
+      stat = fs.statSync(entry);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      for (const name of fs.readdirSync(entry)) {
+        if (name !== 'node_modules' && !name.startsWith('.')) visit(path.join(entry, name));
+      }
+    } else {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  paths.forEach((entry) => visit(path.join(ROOT, entry)));
+  return newest;
+}
+
+function readStamp(outputDir) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(outputDir, STAMP_NAME), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The EXPO_PUBLIC_* values the bundle gets, in a fixed order so that two sets compare as text. */
+function publicEnv(apiBaseUrl) {
+  const values = { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl };
+  return Object.fromEntries(
+    Object.keys(values)
+      .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((name) => [name, values[name]]),
+  );
+}
+
+/**
+ * Builds the web app for the port unless its last build is current. The API address is fixed into the
+ * bundle, so each port has its own build folder (the default port's is dist/web) and its own Metro cache:
+ * a second instance on another port must not overwrite the bundle the first one serves, and Metro's cache
+ * does not key on EXPO_PUBLIC_* values, so a shared one hands a build the address of another.
+ */
+function buildWebApp(port) {
+  const outputDir = path.join('dist', port === DEFAULT_PORT ? 'web' : `web-${port}`);
+  const absolute = path.join(ROOT, outputDir);
+  const env = publicEnv(`http://127.0.0.1:${port}/api/`);
+  const stamp = readStamp(absolute);
+  const envChanged = JSON.stringify(stamp?.env) !== JSON.stringify(env);
+  const current =
+    !envChanged &&
+    typeof stamp.builtAt === 'number' &&
+    stamp.builtAt >= newestChange(BUILD_INPUTS) &&
+    fs.existsSync(path.join(absolute, 'index.html'));
+  if (current) {
+    say(`The web app in ${outputDir} is up to date.`);
+    return outputDir;
+  }
+  say(`Building the web app for ${env.EXPO_PUBLIC_API_BASE_URL} into ${outputDir} ...`);
+  const cache = path.join(ROOT, 'node_modules', '.cache', 'orvessa-web', String(port));
+  fs.mkdirSync(cache, { recursive: true });
+  const startedAt = Date.now();
+  // Other values than the cache was built with: start it afresh.
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(envChanged ? ['--clear'] : [])];
+  const built = run('npx', args, { ...process.env, ...env, TMPDIR: cache, TMP: cache, TEMP: cache });
+  if (!built)
+    fail('Building the web app failed; see the output above. `npm run service` runs the API alone.');
+  // The time the build started: a source saved during the build makes the next start build again.
+  fs.writeFileSync(
+    path.join(absolute, STAMP_NAME),
+    `${JSON.stringify({ env, builtAt: startedAt }, null, 2)}\n`,
+  );
+  return outputDir;
+}
+
+function runService(staticDir, port, passThrough) {
+  const tsx = path.join(ROOT, 'node_modules', '.bin', WINDOWS ? 'tsx.cmd' : 'tsx');
+  const args = ['service/main.ts', '--static', staticDir, '--port', String(port), ...passThrough];
+  const child = spawn(tsx, args, { cwd: ROOT, stdio: 'inherit', shell: WINDOWS });
+  // Ctrl-C reaches the service too (same process group); a signal sent to this process alone is passed on.
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('error', (error) => fail(`Could not start the service: ${error.message}`));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+const options = parseArguments(process.argv.slice(2));
+installWhenMissing();
+runService(buildWebApp(options.port), options.port, options.passThrough);
