@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { api } from '@/api/apiService';
+import { replaceAll, type AppNavigation } from '@/app/navigation';
+import { isSuccess, messageOf, readObject } from '@/models/memberKinds';
+import { showToast } from '@/platform/toast';
+import { SharedPrefs } from '@/session/sharedPrefs';
+
+import { CodeStep } from './CodeStep';
+import { PhoneStep } from './PhoneStep';
+import { TabPage } from './TabPage';
+import { usePhoneVerification } from './usePhoneVerification';
+
+const LOGIN_FAILED = 'خطا در ورود';
+
+/** Signs an existing user in with a code sent by SMS, then opens the dashboard as the only screen. */
+export function LoginTab() {
+  const navigation = useNavigation<AppNavigation>();
+  const verification = usePhoneVerification();
+
+  const _login = async () => {
+    const answer = await api.login(verification.phone);
+    if (!verification.isMounted()) return;
+    if (!isSuccess(answer)) return showToast(messageOf(answer) ?? LOGIN_FAILED);
+    try {
+      await SharedPrefs.saveUserData(readObject(answer, 'user'));
+    } catch {
+      // No user object, or one the session store refuses: the user stays on the code step.
+      return showToast(LOGIN_FAILED);
+    }
+    if (verification.isMounted()) replaceAll(navigation, { name: 'DashboardScreen' });
+  };
+
+  const _verifyCodeAndLogin = () => void verification._verifyCodeThen(_login);
+
+  return (
+    <TabPage>
+      {verification.step === 1 ? (
+        <PhoneStep title="ورود به حساب کاربری" verification={verification} />
+      ) : (
+        <CodeStep verification={verification} submitLabel="ورود" onSubmit={_verifyCodeAndLogin} />
+      )}
+    </TabPage>
+  );
+}

@@ -1,0 +1,126 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { colors, spacing } from '@/ui/theme';
+
+export interface TermsText {
+  content: string;
+  title: string;
+  version: string;
+}
+
+const BODY_FONT_SIZE = 15;
+
+/** The document badge, the title (a fixed one when the service sends none), the version chip and the hint. */
+export function TermsHeaderBanner({ title, version }: Pick<TermsText, 'title' | 'version'>) {
+  return (
+    <View style={styles.banner}>
+      <View style={styles.badge}>
+        <Icon name="description" size={28} color={colors.onAccent} />
+      </View>
+      <View style={styles.bannerText}>
+        <AppText variant="titleMedium" style={styles.bannerTitle}>
+          {title === '' ? 'قوانین و مقررات' : title}
+        </AppText>
+        <View style={styles.bannerRow}>
+          {/* Shown even without a version, then reading "نسخه " alone. */}
+          <View style={styles.chip}>
+            <Icon name="local-offer" size={14} color={colors.gold} />
+            <AppText variant="labelSmall" style={styles.chipText}>
+              {'نسخه ' + version}
+            </AppText>
+          </View>
+          <AppText variant="bodySmall" muted>
+            لطفاً با دقت مطالعه کنید
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The terms as one block of text between two ornaments; line breaks are its only structure. */
+export function TermsBody({ content }: Pick<TermsText, 'content'>) {
+  return (
+    <ScrollView
+      style={styles.body}
+      contentContainerStyle={styles.bodyContent}
+      persistentScrollbar
+      showsVerticalScrollIndicator
+    >
+      <SectionDivider />
+      <Card>
+        <AppText style={styles.terms}>{content}</AppText>
+      </Card>
+      <SectionDivider />
+    </ScrollView>
+  );
+}
+
+/** A hairline fading in from both ends towards a small sparkle in the middle. */
+function SectionDivider() {
+  return (
+    <View style={styles.divider}>
+      <LinearGradient
+        colors={['transparent', colors.gold, 'transparent']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.hairline}
+      />
+      <View style={styles.sparkle}>
+        <Icon name="auto-awesome" size={16} color={colors.gold} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    margin: spacing.lg,
+    marginBottom: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: colors.crimson,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { flex: 1, gap: spacing.xs },
+  bannerTitle: { fontWeight: 'bold' },
+  bannerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.gold,
+  },
+  chipText: { color: colors.gold },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  terms: {
+    fontSize: BODY_FONT_SIZE,
+    lineHeight: BODY_FONT_SIZE * 2,
+    textAlign: 'justify',
+    writingDirection: 'rtl',
+  },
+  divider: { height: 24, justifyContent: 'center', alignItems: 'center', marginVertical: spacing.sm },
+  hairline: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth * 2 },
+  sparkle: { backgroundColor: colors.background, paddingHorizontal: spacing.sm },
+});

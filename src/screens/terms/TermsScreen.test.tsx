@@ -1,0 +1,271 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import type { JsonObject } from '@/api/json';
+import { TRANSPORT_ERRORS } from '@/api/transport';
+import type { TermsScreenParams } from '@/app/navigation';
+import { SharedPrefs } from '@/session/sharedPrefs';
+import {
+  installFakeService,
+  ok,
+  record,
+  refused,
+  type FakeAnswer,
+  type FakeService,
+  type Recorder,
+} from '@/testing/fakeService';
+import { renderScreen, SIGNED_IN } from '@/testing/renderApp';
+
+import { termsOpener } from './testing/screenProbe';
+
+jest.mock('@/screens/profile/ProfileScreen', () => ({
+  ProfileScreen: jest.requireActual('@/screens/terms/testing/screenProbe').probeScreen('ProfileScreen'),
+}));
+
+const FIRST_TIME: TermsScreenParams = { isFirstTime: true, showAcceptControls: true };
+const REVIEW: TermsScreenParams = { isFirstTime: false, showAcceptControls: true };
+const READ_ONLY: TermsScreenParams = { isFirstTime: false, showAcceptControls: false };
+
+const TERMS = { content: 'بند یک\nبند دو', title: 'قوانین صرافی', version: '2.1' };
+const AGREEMENT = /^متن قوانین و مقررات را به طور کامل مطالعه/;
+
+let service: FakeService;
+let recorder: Recorder;
+
+beforeEach(() => {
+  service = installFakeService();
+  recorder = record();
+  termsOpener.params = undefined;
+  // Animations end at once, inside the act() of the event that started them.
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
+    start: (done) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      done?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  }));
+});
+afterEach(() => recorder.stop());
+
+type Reply = Parameters<FakeService['on']>[1];
+
+/** The terms screen as the only screen. */
+async function openTerms(params: TermsScreenParams, answer: Reply = ok({ terms: TERMS })) {
+  service.on('terms.php:get_terms', answer);
+  await renderScreen({ name: 'TermsScreen', params });
+}
+
+/** The terms screen pushed over an opener (the profile), as review mode is reached. */
+async function openTermsFromProfile(params: TermsScreenParams) {
+  service.on('terms.php:get_terms', ok({ terms: TERMS }));
+  termsOpener.params = params;
+  await renderScreen({ name: 'ProfileScreen' });
+  fireEvent.press(await screen.findByRole('button', { name: 'open terms' }));
+  await screen.findByText(TERMS.content);
+}
+
+const agreement = () => screen.getByRole('checkbox', { name: AGREEMENT });
+
+function tickAndAccept(label: string) {
+  fireEvent.press(agreement());
+  fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+/** A reply that waits until the test releases it. */
+function heldReply() {
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  const reply = () =>
+    new Promise<FakeAnswer>((resolve) => {
+      release = resolve;
+    });
+  return { reply, release: (answer: FakeAnswer) => act(() => release(answer)) };
+}
+
+describe('terms screen', () => {
+  it('shows the loading view until the terms arrive, then the terms as sent', async () => {
+    const held = heldReply();
+    await openTerms(READ_ONLY, held.reply);
+    expect(screen.getByText('در حال بارگذاری قوانین...')).toBeTruthy();
+    await held.release(ok({ terms: TERMS }));
+    expect(await screen.findByText(TERMS.content)).toBeTruthy();
+    expect(screen.getByText(TERMS.title)).toBeTruthy();
+    expect(screen.getByText('نسخه 2.1')).toBeTruthy();
+    expect(screen.getByText('لطفاً با دقت مطالعه کنید')).toBeTruthy();
+    expect(screen.queryByText('در حال بارگذاری قوانین...')).toBeNull();
+    expect(service.bodies('terms.php:get_terms').at(-1)).toEqual({ action: 'get_terms' });
+  });
+
+  it.each([
+    ['empty texts', { content: '', title: '', version: '' }],
+    ['nulls', { content: null, title: null, version: null }],
+    ['missing members', {}],
+  ])('shows the fixed title and a bare version chip for %s', async (_case, terms: JsonObject) => {
+    await openTerms(READ_ONLY, ok({ terms }));
+    expect(await screen.findByText('نسخه')).toBeTruthy();
+    // The app bar's title and the banner's.
+    expect(screen.getAllByText('قوانین و مقررات')).toHaveLength(2);
+    expect(recorder.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['refused', refused({ message: 'سرویس در دسترس نیست' }), ['سرویس در دسترس نیست', 'خطا در دریافت قوانین']],
+    [
+      'unreachable',
+      new TypeError('Network request failed'),
+      ['خطا در ارتباط با سرور', 'خطا در دریافت قوانین'],
+    ],
+    ['a success without "terms"', ok(), ['خطا در دریافت قوانین']],
+    [
+      'a success whose version is a number',
+      ok({ terms: { ...TERMS, version: 2 } }),
+      ['خطا در دریافت قوانین'],
+    ],
+    [
+      'a success whose content is a list',
+      ok({ terms: { ...TERMS, content: ['a'] } }),
+      ['خطا در دریافت قوانین'],
+    ],
+  ])('leaves only the app bar when the load is %s', async (_case, answer, toasts) => {
+    await openTerms(FIRST_TIME, answer);
+    await waitFor(() => expect(recorder.toasts).toEqual(toasts));
+    expect(screen.queryByText('در حال بارگذاری قوانین...')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ادامه و ورود به حساب' })).toBeNull();
+    expect(screen.getByText('قوانین و مقررات')).toBeTruthy();
+  });
+
+  it.each([
+    ['first-time', FIRST_TIME, { appBarBack: false, footer: 'ادامه و ورود به حساب', footerBack: false }],
+    ['review', REVIEW, { appBarBack: true, footer: 'تأیید قوانین', footerBack: true }],
+    ['read-only', READ_ONLY, { appBarBack: true, footer: undefined, footerBack: false }],
+  ])('offers the controls of the %s mode', async (_case, params, expected) => {
+    await openTerms(params);
+    await screen.findByText(TERMS.content);
+    expect(screen.queryByTestId('app-bar-back') !== null).toBe(expected.appBarBack);
+    expect(screen.queryByTestId('terms-footer-back') !== null).toBe(expected.footerBack);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(expected.footer ? 1 : 0);
+    const buttons = ['ادامه و ورود به حساب', 'تأیید قوانین'].filter((name) =>
+      screen.queryByRole('button', { name }),
+    );
+    expect(buttons).toEqual(expected.footer ? [expected.footer] : []);
+  });
+
+  it.each([
+    ['the app bar', 'app-bar-back'],
+    ['the footer', 'terms-footer-back'],
+  ])('goes back to the opener from %s', async (_case, testID) => {
+    await openTermsFromProfile(REVIEW);
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(screen.queryByText(TERMS.content)).not.toBeOnTheScreen());
+    expect(screen.getByText('ProfileScreen (1)')).toBeTruthy();
+  });
+
+  it('toggles the box from the sentence as well as from the box', async () => {
+    await openTerms(REVIEW);
+    await screen.findByText(TERMS.content);
+    expect(agreement()).not.toBeChecked();
+    fireEvent.press(screen.getByText(AGREEMENT));
+    expect(agreement()).toBeChecked();
+    fireEvent.press(screen.getByText(AGREEMENT));
+    expect(agreement()).not.toBeChecked();
+  });
+
+  it('asks for the box to be ticked and sends nothing while it is not', async () => {
+    await openTerms(FIRST_TIME);
+    await screen.findByText(TERMS.content);
+    fireEvent.press(screen.getByRole('button', { name: 'ادامه و ورود به حساب' }));
+    expect(recorder.snackbars).toEqual([{ message: 'لطفاً قوانین را مطالعه و تأیید کنید', isError: true }]);
+    expect(service.bodies('terms.php:accept_terms')).toEqual([]);
+  });
+});
+
+describe('accepting the terms', () => {
+  it('records the acceptance and leaves the profile as the only screen, under the success bar', async () => {
+    const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
+    await openTerms(FIRST_TIME);
+    service.on('terms.php:accept_terms', ok({ accepted_at: '2024-03-01 10:00:00', version: '2.1' }));
+    await screen.findByText(TERMS.content);
+    tickAndAccept('ادامه و ورود به حساب');
+    expect(await screen.findByText('ProfileScreen (1)')).toBeTruthy();
+    expect(screen.getByText('قوانین با موفقیت پذیرفته شد')).toBeTruthy();
+    expect(recorder.snackbars).toEqual([{ message: 'قوانین با موفقیت پذیرفته شد', isError: false }]);
+    expect(service.bodies('terms.php:accept_terms')).toEqual([
+      { action: 'accept_terms', user_id: SIGNED_IN.user_id },
+    ]);
+    expect(save).toHaveBeenCalledWith({
+      terms_accepted: true,
+      terms_accepted_at: '2024-03-01 10:00:00',
+      terms_version: '2.1',
+    });
+  });
+
+  it('passes on only the members the answer has', async () => {
+    const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
+    await openTerms(FIRST_TIME);
+    service.on('terms.php:accept_terms', ok());
+    await screen.findByText(TERMS.content);
+    tickAndAccept('ادامه و ورود به حساب');
+    await screen.findByText('ProfileScreen (1)');
+    expect(save.mock.calls).toStrictEqual([[{ terms_accepted: true }]]);
+  });
+
+  it.each([
+    ['without a callback', false],
+    ['with a callback', true],
+  ])('closes the review %s, then runs the callback', async (_case, withCallback) => {
+    const onAccepted = jest.fn();
+    await openTermsFromProfile({ ...REVIEW, onAccepted: withCallback ? onAccepted : undefined });
+    service.on('terms.php:accept_terms', ok({ accepted_at: '2024-03-01', version: '2.1' }));
+    tickAndAccept('تأیید قوانین');
+    await waitFor(() => expect(screen.queryByText(TERMS.content)).not.toBeOnTheScreen());
+    expect(screen.getByText('ProfileScreen (1)')).toBeTruthy();
+    expect(onAccepted).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+  });
+
+  it.each([
+    ['refused with a message', refused({ message: 'کاربر یافت نشد' }), 'کاربر یافت نشد'],
+    ['refused without one', refused(), 'خطا در پذیرش قوانین'],
+    ['unreachable', new TypeError('Network request failed'), TRANSPORT_ERRORS.unreachable],
+  ])('stays and stores nothing when the acceptance is %s', async (_case, answer, message) => {
+    const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
+    await openTerms(FIRST_TIME);
+    service.on('terms.php:accept_terms', answer);
+    await screen.findByText(TERMS.content);
+    tickAndAccept('ادامه و ورود به حساب');
+    await waitFor(() => expect(recorder.snackbars).toEqual([{ message, isError: true }]));
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getByText(TERMS.content)).toBeTruthy();
+  });
+
+  it('ignores a second press while an acceptance is under way, and takes the next one after', async () => {
+    await openTerms(REVIEW);
+    const held = heldReply();
+    service.on('terms.php:accept_terms', held.reply, refused());
+    await screen.findByText(TERMS.content);
+    tickAndAccept('تأیید قوانین');
+    const accept = screen.getByRole('button', { name: 'تأیید قوانین' });
+    fireEvent.press(accept);
+    await waitFor(() => expect(service.bodies('terms.php:accept_terms')).toHaveLength(1));
+    await held.release(refused({ message: 'نه' }));
+    await waitFor(() => expect(recorder.snackbars).toEqual([{ message: 'نه', isError: true }]));
+    expect(service.bodies('terms.php:accept_terms')).toHaveLength(1);
+    fireEvent.press(accept);
+    await waitFor(() => expect(recorder.snackbars).toHaveLength(2));
+    expect(service.bodies('terms.php:accept_terms')).toHaveLength(2);
+  });
+
+  it('drops an acceptance that arrives after the screen was closed', async () => {
+    const onAccepted = jest.fn();
+    await openTermsFromProfile({ ...REVIEW, onAccepted });
+    const held = heldReply();
+    service.on('terms.php:accept_terms', held.reply);
+    tickAndAccept('تأیید قوانین');
+    await waitFor(() => expect(service.bodies('terms.php:accept_terms')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.queryByText(TERMS.content)).not.toBeOnTheScreen());
+    await held.release(ok());
+    expect(recorder.snackbars).toEqual([]);
+    expect(onAccepted).not.toHaveBeenCalled();
+    expect(screen.getByText('ProfileScreen (1)')).toBeTruthy();
+  });
+});
