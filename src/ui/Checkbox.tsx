@@ -18,6 +18,8 @@ export function Checkbox({ checked, onToggle, label, testID }: Props) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // The web reads the state only from aria-checked.
+      aria-checked={checked}
       onPress={onToggle}
       testID={testID}
       hitSlop={6}

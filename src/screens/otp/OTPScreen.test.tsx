@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json';
 import { TRANSPORT_ERRORS } from '@/api/transport';
+import { heldReply } from '@/screens/terms/testing/heldReply';
 import { SharedPrefs } from '@/session/sharedPrefs';
 import {
   installFakeService,
@@ -63,24 +64,14 @@ async function submitCode(code: string, button: string) {
   pressButton(button);
 }
 
-/** A reply that waits until the test releases it. */
-function heldReply() {
-  let release: (answer: FakeAnswer) => void = () => undefined;
-  const reply = () =>
-    new Promise<FakeAnswer>((resolve) => {
-      release = resolve;
-    });
-  return { reply, release: (answer: FakeAnswer) => act(() => release(answer)) };
-}
-
 describe('sign-in screen', () => {
   it('opens on the login tab, the first of two tabs', async () => {
     await openSignIn();
     expect(screen.getByText('صرافی ویلمارا')).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState)).toEqual([
-      { selected: true },
-      { selected: false },
-    ]);
+    const [login, register] = screen.getAllByRole('tab');
+    expect(login).toHaveTextContent('ورود');
+    expect(login).toBeSelected();
+    expect(register).not.toBeSelected();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
   });
 
@@ -362,6 +353,6 @@ describe('switching tabs', () => {
     const pager = screen.UNSAFE_getByProps({ initialPage: 0 });
     fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
     expect(await screen.findByText('ثبت نام در صرافی ویلمارا')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'ثبتنام' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'ثبتنام' })).toBeSelected();
   });
 });

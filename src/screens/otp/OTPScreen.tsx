@@ -79,7 +79,7 @@ function TabItem({ route, navigationState, onPress, onLayout, defaultTabWidth }:
   return (
     <Pressable
       role="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLayout={onLayout}
       style={[styles.tab, { width: defaultTabWidth }]}
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  pill: { top: 0, bottom: 0, height: undefined, borderRadius: 20, backgroundColor: colors.gold },
+  pill: { top: 0, height: '100%', borderRadius: 20, backgroundColor: colors.gold },
   tab: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { textAlign: 'center', color: colors.textMuted, fontWeight: 'bold' },
   tabLabelSelected: { color: colors.background },

@@ -49,12 +49,7 @@ function useToggleAnimation(on: boolean, duration: number): Animated.Value {
 function CheckboxRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   const progress = useToggleAnimation(checked, 250);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={onToggle}
-      style={styles.checkRow}
-    >
+    <Pressable role="checkbox" aria-checked={checked} onPress={onToggle} style={styles.checkRow}>
       <Animated.View
         style={[
           styles.box,
@@ -149,7 +144,8 @@ const styles = StyleSheet.create({
   footer: {
     gap: spacing.md,
     padding: spacing.lg,
-    paddingBottom: spacing.xl,
+    // Room under the buttons for the floating chat button at the bottom corner.
+    paddingBottom: 96,
     borderTopWidth: 1,
     borderTopColor: colors.border,
     backgroundColor: colors.surface,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import type { JsonObject } from '@/api/json';
@@ -10,12 +10,12 @@ import {
   ok,
   record,
   refused,
-  type FakeAnswer,
   type FakeService,
   type Recorder,
 } from '@/testing/fakeService';
 import { renderScreen, SIGNED_IN } from '@/testing/renderApp';
 
+import { heldReply } from './testing/heldReply';
 import { termsOpener } from './testing/screenProbe';
 
 jest.mock('@/screens/profile/ProfileScreen', () => ({
@@ -70,16 +70,6 @@ const agreement = () => screen.getByRole('checkbox', { name: AGREEMENT });
 function tickAndAccept(label: string) {
   fireEvent.press(agreement());
   fireEvent.press(screen.getByRole('button', { name: label }));
-}
-
-/** A reply that waits until the test releases it. */
-function heldReply() {
-  let release: (answer: FakeAnswer) => void = () => undefined;
-  const reply = () =>
-    new Promise<FakeAnswer>((resolve) => {
-      release = resolve;
-    });
-  return { reply, release: (answer: FakeAnswer) => act(() => release(answer)) };
 }
 
 describe('terms screen', () => {
