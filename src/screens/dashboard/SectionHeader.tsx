@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors, spacing } from '@/ui/theme';
+
+interface SeeAll {
+  onPress: () => void;
+  /** Says what is opened; the chip itself reads "مشاهده همه". */
+  accessibilityLabel: string;
+}
+
+/** A card's heading: an icon and a title at the start, an optional "مشاهده همه" chip at the end. */
+export function SectionHeader({
+  icon,
+  iconColor = colors.gold,
+  title,
+  seeAll,
+}: {
+  icon: IconName;
+  iconColor?: string;
+  title: string;
+  seeAll?: SeeAll;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.titleRow}>
+        <Icon name={icon} size={22} color={iconColor} />
+        <AppText variant="titleMedium" style={styles.title}>
+          {title}
+        </AppText>
+      </View>
+      {seeAll && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={seeAll.accessibilityLabel}
+          onPress={seeAll.onPress}
+          hitSlop={6}
+          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+        >
+          <AppText variant="labelMedium" style={styles.chipText}>
+            مشاهده همه
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
+  title: { fontWeight: 'bold' },
+  chip: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: `${colors.gold}1F`,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  pressed: { opacity: 0.6 },
+  chipText: { color: colors.gold, textAlign: 'center' },
+});
