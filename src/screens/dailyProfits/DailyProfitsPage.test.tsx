@@ -1,0 +1,149 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { JsonObject } from '@/api/json';
+import { glyph, heldAnswer, reloadGestures, profitJson } from '@/screens/dashboard/reportFixtures';
+import { installFakeService, ok, refused, type FakeAnswer } from '@/testing/fakeService';
+import { renderScreen } from '@/testing/renderApp';
+import { colors } from '@/ui/theme';
+
+const PROFITS = 'get_daily_profits.php';
+
+async function openProfits() {
+  await renderScreen({ name: 'DailyProfitsPage' });
+}
+
+/** Opens the page on one entry and returns its card. */
+async function cardFor(entry: JsonObject | string) {
+  installFakeService().on(PROFITS, typeof entry === 'string' ? { body: entry } : ok({ profits: [entry] }));
+  await openProfits();
+  return within(await screen.findByTestId('profit-card'));
+}
+
+const withoutMember = (member: string): JsonObject => {
+  const entry = profitJson();
+  delete entry[member];
+  return entry;
+};
+
+describe('DailyProfitsPage', () => {
+  const percents: [string, JsonObject | string, string, string][] = [
+    ['2', profitJson({ profit_percent: 2 }), '2.0%', colors.success],
+    ['0.35', profitJson({ profit_percent: 0.35 }), '0.35%', colors.success],
+    ['the text 1e3', profitJson({ profit_percent: '1e3' }), '1000.0%', colors.success],
+    [
+      'a whole-valued real',
+      '{"status":"success","profits":[{"profit_percent":7.0}]}',
+      '7.0%',
+      colors.success,
+    ],
+    ['"abc"', profitJson({ profit_percent: 'abc' }), '0.0%', colors.success],
+    ['null', profitJson({ profit_percent: null }), '0.0%', colors.success],
+    ['absent', withoutMember('profit_percent'), '0.0%', colors.success],
+    ['0', profitJson({ profit_percent: 0 }), '0.0%', colors.success],
+    ['-0.5', profitJson({ profit_percent: -0.5 }), '-0.5%', colors.danger],
+  ];
+  it.each(percents)('shows a percentage of %s', async (_name, entry, text, colour) => {
+    const card = await cardFor(entry);
+    expect(card.getByText(text)).toHaveStyle({ color: colour });
+    const trend = colour === colors.danger ? 'trending-down' : 'trending-up';
+    expect(card.getByText(glyph(trend))).toHaveStyle({ color: colour });
+  });
+
+  const dates: [string, JsonObject, string][] = [
+    ['a date', profitJson({ profit_date: '2024-03-05' }), 'تاریخ: 2024/03/05'],
+    // A UTC value keeps its own day: no conversion to local time.
+    ['a UTC date-time', profitJson({ profit_date: '2024-03-05T23:30:00Z' }), 'تاریخ: 2024/03/05'],
+    ['a text that is not a date', profitJson({ profit_date: 'دیروز' }), 'تاریخ: دیروز'],
+    ['an impossible date', profitJson({ profit_date: '2024-02-30' }), 'تاریخ: 2024-02-30'],
+    ['null', profitJson({ profit_date: null }), 'تاریخ: '],
+    ['absent', withoutMember('profit_date'), 'تاریخ: '],
+    ['a number', profitJson({ profit_date: 5 }), 'تاریخ: 5'],
+  ];
+  it.each(dates)('shows %s as the date', async (_name, entry, text) => {
+    const card = await cardFor(entry);
+    expect(card.getByText(text)).toBeTruthy();
+  });
+
+  it('lists the entries in the order received', async () => {
+    installFakeService().on(
+      PROFITS,
+      ok({ profits: [profitJson({ profit_percent: 3 }), profitJson({ profit_percent: 1 })] }),
+    );
+    await openProfits();
+    const cards = await screen.findAllByTestId('profit-card');
+    expect(cards.map((card) => within(card).getByText(/%$/).props.children)).toEqual(['3.0%', '1.0%']);
+  });
+
+  const failures: [string, FakeAnswer, string][] = [
+    ['a refusal with a message', refused({ message: 'دسترسی ندارید' }), 'دسترسی ندارید'],
+    ['a refusal without a message', refused(), 'خطایی در دریافت دادهها رخ داد'],
+    ['a server error', { httpStatus: 500, body: 'oops' }, 'خطا در ارتباط با سرور'],
+    ['profits that are not a list', ok({ profits: 'none' }), 'خطایی در دریافت دادهها رخ داد'],
+    ['entries that are not objects', ok({ profits: [1, 2] }), 'خطایی در دریافت دادهها رخ داد'],
+  ];
+  it.each(failures)('shows the error view for %s', async (_name, answer, text) => {
+    installFakeService().on(PROFITS, answer);
+    await openProfits();
+    const errorView = within(await screen.findByTestId('load-error-view'));
+    expect(errorView.getByText('خطا در دریافت اطلاعات')).toBeTruthy();
+    expect(errorView.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['without profits', ok()],
+    ['with null profits', ok({ profits: null })],
+    ['with an empty list', ok({ profits: [] })],
+    ['refused with an empty message and nothing before', refused({ message: '' })],
+  ])('shows the empty view for an answer %s', async (_name, answer) => {
+    installFakeService().on(PROFITS, answer);
+    await openProfits();
+    expect(await screen.findByText('دادهای موجود نیست')).toBeTruthy();
+    expect(screen.getByText('هنوز هیچ سود روزانهای ثبت نشده است')).toBeTruthy();
+    expect(screen.queryByTestId('load-error-view')).toBeNull();
+  });
+
+  it.each(reloadGestures('profits-list'))(
+    'shows the spinner on %s until the answer arrives',
+    async (_name, refresh) => {
+      const second = heldAnswer();
+      installFakeService().on(PROFITS, ok({ profits: [profitJson({ profit_percent: 1 })] }), second.reply);
+      await openProfits();
+      await screen.findByText('1.0%');
+      refresh();
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      second.release(ok({ profits: [profitJson({ profit_percent: 4 })] }));
+      expect(await screen.findByText('4.0%')).toBeTruthy();
+    },
+  );
+
+  it('shows the previous list again after a failure with an empty message', async () => {
+    const service = installFakeService().on(
+      PROFITS,
+      ok({ profits: [profitJson({ profit_percent: 1 })] }),
+      refused({ message: '' }),
+    );
+    await openProfits();
+    await screen.findByText('1.0%');
+    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('1.0%')).toBeTruthy();
+    expect(service.keys()).toEqual([PROFITS, PROFITS]);
+    expect(screen.queryByTestId('load-error-view')).toBeNull();
+  });
+
+  it('retries from the error view, keeping the entries of an earlier fetch out of sight meanwhile', async () => {
+    installFakeService().on(
+      PROFITS,
+      ok({ profits: [profitJson({ profit_percent: 1 })] }),
+      refused({ message: 'نه' }),
+      ok({ profits: [profitJson({ profit_percent: 9 })] }),
+    );
+    await openProfits();
+    await screen.findByText('1.0%');
+    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    await screen.findByTestId('load-error-view');
+    expect(screen.queryByText('1.0%')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('9.0%')).toBeTruthy();
+  });
+});

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { GradientButton } from './GradientButton';
+import { MessageView } from './MessageView';
+import { colors, spacing } from './theme';
+
+/** The error view of the list screens: what went wrong and a retry button. */
+export function LoadErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <MessageView
+      icon="error-outline"
+      iconColor={colors.danger}
+      title="خطا در دریافت اطلاعات"
+      message={message}
+      testID="load-error-view"
+    >
+      <GradientButton label="تلاش مجدد" icon="refresh" onPress={onRetry} style={styles.retry} />
+    </MessageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: { minWidth: 180, marginTop: spacing.sm },
+});
