@@ -106,6 +106,10 @@ describe('the demo account', () => {
       readInteger(item, 'id');
       readNumber(item, 'amount');
     }
+    // Whole amounts are integer lexemes: a real such as 7500000.0 would put the app's decoder on its slow path.
+    const { text } = await service.request('get_transactions.php', withDemo);
+    expect(text).toMatch(/"amount":\d+,/);
+    expect(text).not.toMatch(/"amount":-?\d+\.0[,}]/);
   });
 
   it('has a month of daily profits, some negative, newest first, and a balance that adds up', async () => {

@@ -38,7 +38,10 @@ export function readBody(request: IncomingMessage, limit: number): Promise<BodyR
         finish({ ok: false, status: 400, message: 'بدنه درخواست UTF-8 معتبر نیست' });
       }
     });
-    request.on('error', () => finish({ ok: false, status: 400, message: 'خواندن درخواست ناتمام ماند' }));
+    const broken = () => finish({ ok: false, status: 400, message: 'خواندن درخواست ناتمام ماند' });
+    request.on('error', broken);
+    // A client that goes away mid-body: after a complete body "end" has already finished the reading.
+    request.on('close', broken);
   });
 }
 
@@ -48,15 +51,16 @@ export function sendJson(
   body: Json,
   headers: OutgoingHttpHeaders = {},
 ): void {
-  const text = JSON.stringify(body);
+  // Encoded once: measuring the text and then writing it would encode it twice.
+  const bytes = Buffer.from(JSON.stringify(body), 'utf8');
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
     ...headers,
   });
-  response.end(text);
+  response.end(bytes);
 }
 
 // The Expo dev server serves the app from another local port, so local pages may call the API from the

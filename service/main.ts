@@ -64,7 +64,9 @@ if (require.main === module) {
       console.error(`${error.message}\n\n${USAGE}`);
       process.exit(2);
     }
-    console.error(error instanceof Error ? error.message : error);
+    const inUse = error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(inUse ? `${message}: the port is taken; choose another with --port N` : message);
     process.exit(1);
   });
 }

@@ -14,7 +14,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Json } from './answer';
+import { refusal } from './answer';
 import { systemClock, type Clock } from './clock';
 import type { Context } from './context';
 import { openDatabase } from './db';
@@ -45,10 +45,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function errorAnswer(message: string): Json {
-  return { status: 'error', message };
-}
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -56,6 +52,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const clock = options.clock ?? systemClock;
   const log = options.log ?? ((line: string) => console.log(line));
+  const serveStatic = options.staticDir === undefined ? undefined : createStaticHandler(options.staticDir);
   const paths = dataPaths(options.dataDir ?? DEFAULT_DATA_DIR, options.outboxFile);
   const db = openDatabase(paths.databaseFile, clock);
   const store = createStore(db);
@@ -64,13 +61,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     clock,
     codes: new SignInCodes(store, clock, consoleAndOutbox(paths.outboxFile, log)),
   };
-  const serveStatic = options.staticDir === undefined ? undefined : createStaticHandler(options.staticDir);
 
   async function serveApi(request: http.IncomingMessage, response: http.ServerResponse, name: string) {
     const cors = corsHeaders(request);
     const handler = endpoints.get(name);
     if (!handler) {
-      sendJson(response, 404, errorAnswer('این مسیر در API وجود ندارد'), cors);
+      sendJson(response, 404, refusal('این مسیر در API وجود ندارد'), cors);
       return 'unknown endpoint';
     }
     if (request.method === 'OPTIONS') {
@@ -79,7 +75,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return 'preflight';
     }
     if (request.method !== 'POST') {
-      sendJson(response, 405, errorAnswer('فقط درخواست POST پذیرفته می‌شود'), {
+      sendJson(response, 405, refusal('فقط درخواست POST پذیرفته می‌شود'), {
         ...cors,
         Allow: 'POST, OPTIONS',
       });
@@ -88,18 +84,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const body = await readBody(request, BODY_LIMIT_BYTES);
     if (!body.ok) {
       // The rest of an oversized body is not read: the connection closes after the answer.
-      sendJson(response, body.status, errorAnswer(body.message), { ...cors, Connection: 'close' });
+      sendJson(response, body.status, refusal(body.message), { ...cors, Connection: 'close' });
       return body.message;
     }
     let decoded: unknown;
     try {
       decoded = JSON.parse(body.text);
     } catch {
-      sendJson(response, 400, errorAnswer('بدنه درخواست JSON معتبر نیست'), cors);
+      sendJson(response, 400, refusal('بدنه درخواست JSON معتبر نیست'), cors);
       return 'not JSON';
     }
     if (!isPlainObject(decoded)) {
-      sendJson(response, 400, errorAnswer('بدنه درخواست باید یک شیء JSON باشد'), cors);
+      sendJson(response, 400, refusal('بدنه درخواست باید یک شیء JSON باشد'), cors);
       return 'not an object';
     }
     const answer = handler(decoded, context);
@@ -120,14 +116,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       } else if (serveStatic) {
         serveStatic(request, response, pathname);
       } else {
-        sendJson(response, 404, errorAnswer('این سرور فقط API را زیر /api/ ارائه می‌کند'));
+        sendJson(response, 404, refusal('این سرور فقط API را زیر /api/ ارائه می‌کند'));
       }
     } catch (error) {
       // The details stay on the console; the answer says only that the server failed.
       log(
         `${request.method} ${request.url} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
-      if (!response.headersSent) sendJson(response, 500, errorAnswer('خطای داخلی سرور'));
+      if (!response.headersSent) sendJson(response, 500, refusal('خطای داخلی سرور'));
       else response.destroy();
     }
   }

@@ -60,6 +60,9 @@ function fileInside(root: string, candidate: string): string | undefined {
 }
 
 export function createStaticHandler(folder: string): StaticHandler {
+  if (!fs.existsSync(path.join(folder, 'index.html'))) {
+    throw new Error(`There is no built web app in ${path.resolve(folder)} (no index.html).`);
+  }
   const root = fs.realpathSync(folder);
   return (request, response, pathname) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
