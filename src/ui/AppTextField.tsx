@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
     paddingVertical: spacing.sm,
+    // The box's gold border already shows focus; the browser's own outline would draw a second frame.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   error: { color: colors.danger, marginTop: spacing.xs },
 });
