@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { parse as losslessParse, isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
 import {

@@ -42,11 +42,12 @@ describe('start-up', () => {
 
   it('tells a signed-in user without network that the server is unreachable', async () => {
     const recorder = record();
-    installFakeService().on('terms.php:get_user_terms_status', new TypeError('Network request failed'));
+    installFakeService()
+      .on('terms.php:get_user_terms_status', new TypeError('Network request failed'))
+      .on('terms.php:get_terms', ok({ terms: { title: 'قوانین', content: 'متن', version: '1' } }));
     await renderApp(signedIn);
-    expect(await screen.findByText('قوانین و مقررات')).toBeTruthy();
-    // The first toast is the start-up check's; the terms screen then loads on its own.
-    expect(recorder.toasts[0]).toBe('خطا در ارتباط با سرور');
+    expect(await screen.findByText('متن')).toBeTruthy();
+    expect(recorder.toasts).toEqual(['خطا در ارتباط با سرور']);
     recorder.stop();
   });
 });
