@@ -120,9 +120,8 @@ function publicEnv(apiBaseUrl) {
 
 /**
  * Builds the web app for the port unless its last build is current. The API address is fixed into the
- * bundle, so each port has its own build folder (the default port's is dist/web) and its own Metro cache:
- * a second instance on another port must not overwrite the bundle the first one serves, and Metro's cache
- * does not key on EXPO_PUBLIC_* values, so a shared one hands a build the address of another.
+ * bundle, so each port has its own build folder (the default port's is dist/web): a second instance on
+ * another port must not overwrite the bundle that the first one serves.
  */
 function buildWebApp(port) {
   const outputDir = path.join('dist', port === DEFAULT_PORT ? 'web' : `web-${port}`);
@@ -140,12 +139,13 @@ function buildWebApp(port) {
     return outputDir;
   }
   say(`Building the web app for ${env.EXPO_PUBLIC_API_BASE_URL} into ${outputDir} ...`);
-  const cache = path.join(ROOT, 'node_modules', '.cache', 'orvessa-web', String(port));
-  fs.mkdirSync(cache, { recursive: true });
+  // No stamp while building: a build that stops half-way must not pass for a current one next time.
+  fs.rmSync(path.join(absolute, STAMP_NAME), { force: true });
   const startedAt = Date.now();
-  // Other values than the cache was built with: start it afresh.
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(envChanged ? ['--clear'] : [])];
-  const built = run('npx', args, { ...process.env, ...env, TMPDIR: cache, TMP: cache, TEMP: cache });
+  const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    ...process.env,
+    ...env,
+  });
   if (!built)
     fail('Building the web app failed; see the output above. `npm run service` runs the API alone.');
   // The time the build started: a source saved during the build makes the next start build again.
