@@ -269,3 +269,19 @@ describe('a new user', () => {
     });
   });
 });
+
+describe('calls from a browser page', () => {
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['https://example.com', false],
+    ['http://localhost.example.com', false],
+  ])('lets a page from %s read answers: %s', async (origin, allowed) => {
+    const preflight = await fetch(`${service.url}/api/login.php`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});

@@ -3,6 +3,9 @@
  * text members is only ever data.
  */
 import http from 'node:http';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { DEMO_USER_ID, startTestService, tronAddress, type TestService } from './testSupport';
 
@@ -195,5 +198,23 @@ describe('text members are stored as data, never run as SQL', () => {
     const { wallets } = await service.call('get_wallets.php', { user_id: DEMO });
     expect(wallets).toHaveLength(4);
     expect(wallets).toContainEqual(expect.objectContaining({ wallet_address: address, wallet_name: name }));
+  });
+});
+
+describe('a fault of the server', () => {
+  it('is answered 500 with a plain message, the details going to the console only', async () => {
+    const broken = await startTestService();
+    try {
+      const db = new Database(path.join(broken.dataDir, 'service.db'));
+      db.exec('DROP TABLE tron_prices');
+      db.close();
+      const answer = await broken.request('get_tron_price.php', {});
+      expect(answer.status).toBe(500);
+      expect(JSON.parse(answer.text)).toEqual({ status: 'error', message: expect.stringMatching(PERSIAN) });
+      expect(answer.text).not.toContain('tron_prices');
+      expect(broken.logs.some((line) => line.includes('no such table: tron_prices'))).toBe(true);
+    } finally {
+      await broken.close();
+    }
   });
 });
