@@ -72,12 +72,12 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** Step 1 and 2 of either sign-in tab: number, terms box, code from the outbox. */
 async function passPhoneSteps(page: Page, phone: string, screenshotPrefix: string): Promise<void> {
-  await page.getByLabel('شماره همراه').fill(phone);
+  await page.getByLabel('شماره همراه', { exact: true }).fill(phone);
   await page.getByRole('checkbox').first().click();
   await shot(page, `${screenshotPrefix}-step1`);
   await button(page, 'ارسال کد تأیید').click();
-  await page.getByLabel('کد تأیید').waitFor();
-  await page.getByLabel('کد تأیید').fill(latestCode(phone));
+  await page.getByLabel('کد تأیید', { exact: true }).waitFor();
+  await page.getByLabel('کد تأیید', { exact: true }).fill(latestCode(phone));
   await shot(page, `${screenshotPrefix}-step2`);
 }
 
@@ -117,13 +117,14 @@ describe('browser journeys', () => {
 
     await page.getByRole('button', { name: 'مشاهده همه تراکنشها' }).click();
     await page.getByText('تاریخچه تراکنشها').waitFor();
-    await page.getByText('در انتظار').first().waitFor();
+    // Screens below the top one stay mounted (hidden): look for what is visible.
+    await page.getByText('در انتظار').filter({ visible: true }).first().waitFor();
     await shot(page, 'history');
     await page.getByRole('button', { name: 'بازگشت' }).first().click();
 
     await page.getByRole('button', { name: 'مشاهده همه سودها' }).click();
     await page.getByText('سودهای روزانه').waitFor();
-    await page.getByText(/^تاریخ: /).first().waitFor();
+    await page.getByText(/^تاریخ: /).filter({ visible: true }).first().waitFor();
     await shot(page, 'daily-profits');
   });
 
@@ -134,12 +135,12 @@ describe('browser journeys', () => {
     await passPhoneSteps(page, '09351234567', 'register');
     await button(page, 'ثبت نام').click();
 
-    await page.getByText('قوانین و مقررات').first().waitFor();
+    await page.getByText('قوانین و مقررات').filter({ visible: true }).first().waitFor();
     await page.getByText('متن قوانین و مقررات را به طور کامل مطالعه کردهام و با تمامی موارد آن موافقم.').click();
     await shot(page, 'terms-first-time');
     await button(page, 'ادامه و ورود به حساب').click();
     await page.getByText('قوانین با موفقیت پذیرفته شد').waitFor();
-    await page.getByText('پروفایل').first().waitFor();
+    await page.getByText('پروفایل').filter({ visible: true }).first().waitFor();
     await shot(page, 'profile-after-terms');
   });
 });
