@@ -26,7 +26,7 @@ export function byAction(actions: Record<string, Handler>): Handler {
   };
 }
 
-export const UNKNOWN_USER = 'کاربر یافت نشد';
+const UNKNOWN_USER = 'کاربر یافت نشد';
 
 /** Runs the handler for an existing user, refusing an unknown id. */
 export function forUser(context: Context, id: number, handle: (user: UserRow) => Answer): Answer {
