@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json';
-import { glyph, heldAnswer, reloadGestures, profitJson } from '@/screens/dashboard/reportFixtures';
+import { heldAnswer } from '@/testing/heldAnswer';
+import { glyph, reloadGestures, profitJson } from '@/testing/reportFixtures';
 import { installFakeService, ok, refused, type FakeAnswer } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/renderApp';
 import { colors } from '@/ui/theme';

@@ -4,7 +4,8 @@ import { colors } from '@/ui/theme';
 import { installFakeService, ok, record, refused, type FakeService } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/renderApp';
 
-import { glyph, heldAnswer, profitJson, transactionJson } from './reportFixtures';
+import { heldAnswer } from '@/testing/heldAnswer';
+import { glyph, profitJson, transactionJson } from '@/testing/reportFixtures';
 
 type Reply = Parameters<FakeService['on']>[1];
 

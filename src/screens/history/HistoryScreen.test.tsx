@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { glyph, heldAnswer, reloadGestures, transactionJson } from '@/screens/dashboard/reportFixtures';
+import { heldAnswer } from '@/testing/heldAnswer';
+import { glyph, reloadGestures, transactionJson } from '@/testing/reportFixtures';
 import { installFakeService, ok, refused, type FakeAnswer } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/renderApp';
 import { colors } from '@/ui/theme';

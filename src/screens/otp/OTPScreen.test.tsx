@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json';
 import { TRANSPORT_ERRORS } from '@/api/transport';
-import { heldReply } from '@/screens/terms/testing/heldReply';
+import { heldAnswer } from '@/testing/heldAnswer';
 import { SharedPrefs } from '@/session/sharedPrefs';
 import {
   installFakeService,
@@ -16,10 +16,10 @@ import {
 import { renderScreen, type StoredSession } from '@/testing/renderApp';
 
 jest.mock('@/screens/dashboard/DashboardScreen', () => ({
-  DashboardScreen: jest.requireActual('@/screens/terms/testing/screenProbe').probeScreen('DashboardScreen'),
+  DashboardScreen: jest.requireActual('@/testing/screenProbe').probeScreen('DashboardScreen'),
 }));
 jest.mock('@/screens/profile/ProfileScreen', () => ({
-  ProfileScreen: jest.requireActual('@/screens/terms/testing/screenProbe').probeScreen('ProfileScreen'),
+  ProfileScreen: jest.requireActual('@/testing/screenProbe').probeScreen('ProfileScreen'),
 }));
 
 const PHONE = '09121234567';
@@ -128,14 +128,14 @@ describe('sign-in screen', () => {
 
   it('disables only the send button while a code is on its way', async () => {
     await openSignIn();
-    const held = heldReply();
+    const held = heldAnswer();
     service.on('send_sms.php', held.reply);
     typePhone(PHONE);
     fireEvent.press(termsBox());
     pressButton('ارسال کد تأیید');
     await waitFor(() => expect(screen.getByRole('button', { name: 'ارسال کد تأیید' })).toBeDisabled());
     expect(screen.getByRole('tab', { name: 'ثبتنام' })).toBeEnabled();
-    await held.release(ok());
+    await act(async () => held.release(ok()));
     expect(await screen.findByText('کد تأیید را وارد کنید')).toBeTruthy();
   });
 
@@ -235,26 +235,26 @@ describe('login tab', () => {
   it('keeps "تغییر شماره" usable while the code is being verified', async () => {
     await openSignIn();
     await reachCodeStep();
-    const held = heldReply();
+    const held = heldAnswer();
     service.on('verify_sms.php', held.reply);
     await submitCode('1234', 'ورود');
     await waitFor(() => expect(screen.getByRole('button', { name: 'ورود' })).toBeDisabled());
     expect(screen.getByRole('button', { name: 'تغییر شماره' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'ارسال مجدد کد' })).toBeEnabled();
-    await held.release(refused());
+    await act(async () => held.release(refused()));
     await waitFor(() => expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled());
   });
 
   it('drops an answer that arrives after the tab was left', async () => {
     await openSignIn();
     await reachCodeStep();
-    const held = heldReply();
+    const held = heldAnswer();
     service.on('verify_sms.php', held.reply);
     await submitCode('1234', 'ورود');
     await waitFor(() => expect(service.bodies('verify_sms.php')).toHaveLength(1));
     openRegisterTab();
     recorder.toasts.length = 0;
-    await held.release(refused());
+    await act(async () => held.release(refused()));
     expect(recorder.toasts).toEqual(['خطایی رخ داده است']);
     expect(service.bodies('login.php')).toEqual([]);
   });

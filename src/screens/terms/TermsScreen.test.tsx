@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import type { JsonObject } from '@/api/json';
@@ -15,11 +15,11 @@ import {
 } from '@/testing/fakeService';
 import { renderScreen, SIGNED_IN } from '@/testing/renderApp';
 
-import { heldReply } from './testing/heldReply';
-import { termsOpener } from './testing/screenProbe';
+import { heldAnswer } from '@/testing/heldAnswer';
+import { termsOpener } from '@/testing/screenProbe';
 
 jest.mock('@/screens/profile/ProfileScreen', () => ({
-  ProfileScreen: jest.requireActual('@/screens/terms/testing/screenProbe').probeScreen('ProfileScreen'),
+  ProfileScreen: jest.requireActual('@/testing/screenProbe').probeScreen('ProfileScreen'),
 }));
 
 const FIRST_TIME: TermsScreenParams = { isFirstTime: true, showAcceptControls: true };
@@ -74,10 +74,10 @@ function tickAndAccept(label: string) {
 
 describe('terms screen', () => {
   it('shows the loading view until the terms arrive, then the terms as sent', async () => {
-    const held = heldReply();
+    const held = heldAnswer();
     await openTerms(READ_ONLY, held.reply);
     expect(screen.getByText('در حال بارگذاری قوانین...')).toBeTruthy();
-    await held.release(ok({ terms: TERMS }));
+    await act(async () => held.release(ok({ terms: TERMS })));
     expect(await screen.findByText(TERMS.content)).toBeTruthy();
     expect(screen.getByText(TERMS.title)).toBeTruthy();
     expect(screen.getByText('نسخه 2.1')).toBeTruthy();
@@ -229,14 +229,14 @@ describe('accepting the terms', () => {
 
   it('ignores a second press while an acceptance is under way, and takes the next one after', async () => {
     await openTerms(REVIEW);
-    const held = heldReply();
+    const held = heldAnswer();
     service.on('terms.php:accept_terms', held.reply, refused());
     await screen.findByText(TERMS.content);
     tickAndAccept('تأیید قوانین');
     const accept = screen.getByRole('button', { name: 'تأیید قوانین' });
     fireEvent.press(accept);
     await waitFor(() => expect(service.bodies('terms.php:accept_terms')).toHaveLength(1));
-    await held.release(refused({ message: 'نه' }));
+    await act(async () => held.release(refused({ message: 'نه' })));
     await waitFor(() => expect(recorder.snackbars).toEqual([{ message: 'نه', isError: true }]));
     expect(service.bodies('terms.php:accept_terms')).toHaveLength(1);
     fireEvent.press(accept);
@@ -247,13 +247,13 @@ describe('accepting the terms', () => {
   it('drops an acceptance that arrives after the screen was closed', async () => {
     const onAccepted = jest.fn();
     await openTermsFromProfile({ ...REVIEW, onAccepted });
-    const held = heldReply();
+    const held = heldAnswer();
     service.on('terms.php:accept_terms', held.reply);
     tickAndAccept('تأیید قوانین');
     await waitFor(() => expect(service.bodies('terms.php:accept_terms')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await waitFor(() => expect(screen.queryByText(TERMS.content)).not.toBeOnTheScreen());
-    await held.release(ok());
+    await act(async () => held.release(ok()));
     expect(recorder.snackbars).toEqual([]);
     expect(onAccepted).not.toHaveBeenCalled();
     expect(screen.getByText('ProfileScreen (1)')).toBeTruthy();

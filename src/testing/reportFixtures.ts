@@ -3,7 +3,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json';
-import type { FakeAnswer } from '@/testing/fakeService';
 
 export function transactionJson(members: JsonObject = {}): JsonObject {
   return {
@@ -27,15 +26,6 @@ export function profitJson(members: JsonObject = {}): JsonObject {
     created_at: '2024-03-05 00:00:00',
     ...members,
   };
-}
-
-/** An answer the test sends when it chooses, to hold a request in flight. */
-export function heldAnswer() {
-  let release: (answer: FakeAnswer) => void = () => undefined;
-  const answer = new Promise<FakeAnswer>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => answer, release };
 }
 
 /** The character an icon of the app's icon set draws, to find it on screen. */
