@@ -3,7 +3,14 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const buildVariables = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_LIVE_CHAT_URL', 'EXPO_PUBLIC_DEPOSIT_ADDRESS'];
-config.cacheVersion = [config.cacheVersion ?? '', ...buildVariables.map((name) => process.env[name] ?? '')].join('|');
+const buildVariables = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_LIVE_CHAT_URL',
+  'EXPO_PUBLIC_DEPOSIT_ADDRESS',
+];
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  ...buildVariables.map((name) => process.env[name] ?? ''),
+].join('|');
 
 module.exports = config;

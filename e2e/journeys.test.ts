@@ -92,7 +92,13 @@ before(async () => {
   assert.ok(executablePath, 'CHROMIUM_PATH is not set');
   browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 });
 
@@ -124,7 +130,11 @@ describe('browser journeys', () => {
 
     await page.getByRole('button', { name: 'مشاهده همه سودها' }).click();
     await page.getByText('سودهای روزانه').waitFor();
-    await page.getByText(/^تاریخ: /).filter({ visible: true }).first().waitFor();
+    await page
+      .getByText(/^تاریخ: /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await shot(page, 'daily-profits');
   });
 
@@ -136,7 +146,9 @@ describe('browser journeys', () => {
     await button(page, 'ثبت نام').click();
 
     await page.getByText('قوانین و مقررات').filter({ visible: true }).first().waitFor();
-    await page.getByText('متن قوانین و مقررات را به طور کامل مطالعه کردهام و با تمامی موارد آن موافقم.').click();
+    await page
+      .getByText('متن قوانین و مقررات را به طور کامل مطالعه کردهام و با تمامی موارد آن موافقم.')
+      .click();
     await shot(page, 'terms-first-time');
     await button(page, 'ادامه و ورود به حساب').click();
     await page.getByText('قوانین با موفقیت پذیرفته شد').waitFor();

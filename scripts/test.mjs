@@ -30,8 +30,10 @@ if (chromium) {
   });
 } else {
   const banner = '!'.repeat(78);
-  console.error(`\n${banner}\n  NO CHROMIUM FOUND: the browser journeys were NOT run.\n` +
-    `  Install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.\n${banner}\n`);
+  console.error(
+    `\n${banner}\n  NO CHROMIUM FOUND: the browser journeys were NOT run.\n` +
+      `  Install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.\n${banner}\n`,
+  );
   if (process.env.CI) journeyStatus = 1;
 }
 
