@@ -25,7 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.orvessa.client',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0D1B2A' },
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // public/index.html sets the page's direction to right to left.
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'fa', name: 'Orvessa' },
   // Right to left whatever the device language; Paper and tab-view read it through I18nManager.
   plugins: [
     'expo-font',

@@ -60,9 +60,17 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
-async function newPage(): Promise<Page> {
+/** A page of the app; `session` is stored first, as the app itself stores it (one JSON text a key). */
+async function newPage(
+  session: Record<string, number | boolean> = {},
+  beforeOpen?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));
+  }, Object.entries(session));
   const page = await context.newPage();
+  await beforeOpen?.(page);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(server.url);
   return page;
@@ -109,6 +117,23 @@ after(async () => {
 });
 
 describe('browser journeys', () => {
+  it('shows the loading screen while the start-up check waits, then a returning user’s dashboard', async () => {
+    let release: () => void = () => undefined;
+    const checkAnswered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const page = await newPage({ user_id: 1, is_logged_in: true }, async (p) => {
+      await p.route('**/api/terms.php', async (route) => {
+        if (route.request().postData()?.includes('get_user_terms_status')) await checkAnswered;
+        await route.continue();
+      });
+    });
+    await page.getByTestId('startup-loading').waitFor();
+    await shot(page, 'startup-loading');
+    release();
+    await page.getByText('موجودی حساب').waitFor();
+  });
+
   it('signs in with the demo account and browses the dashboard, the history and the daily profits', async () => {
     const page = await newPage();
     await page.getByText('ورود به حساب کاربری').waitFor();

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -63,7 +70,7 @@ export function AppTextField({
           numberOfLines={multiline ? undefined : 1}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={[styles.input, webNoFocusRing]}
         />
       </View>
       {errorText !== undefined && (
@@ -74,6 +81,10 @@ export function AppTextField({
     </View>
   );
 }
+
+// The box's gold border already shows focus; the browser's own focus ring would draw a second frame.
+// React Native's types know no "none" outline, which only the web has.
+const webNoFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   container: { marginVertical: spacing.sm },
@@ -99,8 +110,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
     paddingVertical: spacing.sm,
-    // The box's gold border already shows focus; the browser's own outline would draw a second frame.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   error: { color: colors.danger, marginTop: spacing.xs },
 });
