@@ -92,14 +92,19 @@ function transactionsAnswer(count) {
   return JSON.stringify({ status: 'success', transactions });
 }
 
-// In the page: the moment the history's answer arrives, and the first frame painted after its first card
+// In the page: the moment the history's answer has arrived (its last byte is in, so that the transfer
+// through the browser's request routing is not counted), and the first frame painted after its first card
 // appears. A frame callback runs just before the paint, so the mark is taken in a task queued from it.
 function installProbes() {
   window.__bench = { answerAt: undefined, paintedAt: undefined };
   const originalFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await originalFetch(input, init);
-    if (String(input).endsWith('get_transactions.php')) window.__bench.answerAt = performance.now();
+    if (String(input).endsWith('get_transactions.php')) {
+      const bytes = await response.arrayBuffer();
+      window.__bench.answerAt = performance.now();
+      return new Response(bytes, { status: response.status, headers: response.headers });
+    }
     return response;
   };
   new MutationObserver((_changes, observer) => {
