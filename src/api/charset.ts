@@ -72,16 +72,32 @@ function latin1(bytes: Uint8Array): string {
   return chunks.join('');
 }
 
-function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') {
+/**
+ * The platform's strict UTF-8 decoder when it has one that really is strict (some engines lack
+ * TextDecoder, or its `fatal` option); otherwise undefined, and our own decoder serves.
+ */
+const platformUtf8: TextDecoder | undefined = (() => {
+  try {
+    // A byte-order mark is kept as text, as the bytes say; JSON decoding then refuses it.
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     try {
-      // A byte-order mark is kept as text, as the bytes say; JSON decoding then refuses it.
-      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-    } catch (error) {
-      throw new CharsetError(`Invalid UTF-8: ${String(error)}`);
+      decoder.decode(Uint8Array.of(0xff));
+    } catch {
+      return decoder;
     }
+    return undefined;
+  } catch {
+    return undefined;
   }
-  return decodeUtf8Strict(bytes);
+})();
+
+function decodeUtf8(bytes: Uint8Array): string {
+  if (!platformUtf8) return decodeUtf8Strict(bytes);
+  try {
+    return platformUtf8.decode(bytes);
+  } catch (error) {
+    throw new CharsetError(`Invalid UTF-8: ${String(error)}`);
+  }
 }
 
 /** Strict UTF-8 for engines without TextDecoder: overlongs, surrogates and truncations fail. */
