@@ -29,10 +29,6 @@ export class ApiService {
 
   private constructor() {}
 
-  postRequest(endpoint: string, body: JsonObject): Promise<JsonObject> {
-    return postRequest(endpoint, body);
-  }
-
   sendSms(phone: string) {
     return postRequest('send_sms.php', { phone });
   }

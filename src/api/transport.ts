@@ -10,8 +10,8 @@ import { showToast } from '@/platform/toast';
 import { charsetOf, decodeBytes } from './charset';
 import { decodeJson, encodeJson, isJsonObject, valueText, type JsonObject } from './json';
 
-export const CONNECTION_ERROR_TOAST = 'خطا در ارتباط با سرور';
-export const GENERIC_FAILURE_TOAST = 'خطایی رخ داده است';
+const CONNECTION_ERROR_TOAST = 'خطا در ارتباط با سرور';
+const GENERIC_FAILURE_TOAST = 'خطایی رخ داده است';
 
 /** Texts of the local error object; users read them in snack bars and toasts. */
 export const TRANSPORT_ERRORS = {

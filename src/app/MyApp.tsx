@@ -10,9 +10,9 @@ import { RootNavigator } from './RootNavigator';
 import type { RouteTarget } from './navigation';
 import { checkInitialStatus, chooseStartScreen } from './startup';
 
-export const APP_TITLE = 'Orvessa';
+const APP_TITLE = 'Orvessa';
 
-export const navigationTheme: Theme = {
+const navigationTheme: Theme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,

@@ -7,7 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme';
 
-export const SNACKBAR_DURATION_MS = 4000;
+const SNACKBAR_DURATION_MS = 4000;
 
 /** The app-wide floating snack bar; bars queue, and survive a change of screen. */
 export function SnackbarHost() {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { needsInAppToasts, toastChannel } from '@/platform/toast';
 import { AppText } from '@/ui/AppText';
 
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 /** Where there is no system toast (the web), toasts show here at the bottom, one after another. */
 export function ToastHost() {
