@@ -1,15 +1,12 @@
-import { I18nManager, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { fromPhysicalEdge } from '@/ui/physicalEdge';
+import { colors, floatingButton } from '@/ui/theme';
 
 import { launchLiveChat } from './liveChat';
 
-const OFFSET = 30;
-
-// React Native swaps left and right under a right-to-left switch; the button belongs at the physical left.
-const physicalLeft =
-  I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL ? { right: OFFSET } : { left: OFFSET };
+const physicalLeft = fromPhysicalEdge('left', floatingButton.offset);
 
 /** The floating live-chat button, above every screen and dialog. */
 export function ChatButton() {
@@ -21,7 +18,7 @@ export function ChatButton() {
       testID="chat-button"
       style={({ pressed }) => [styles.button, physicalLeft, pressed && styles.pressed]}
     >
-      <Icon name="support-agent" size={28} color="#FFFFFF" />
+      <Icon name="support-agent" size={28} color={colors.onAccent} />
     </Pressable>
   );
 }
@@ -29,10 +26,10 @@ export function ChatButton() {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    bottom: OFFSET,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: floatingButton.offset,
+    width: floatingButton.size,
+    height: floatingButton.size,
+    borderRadius: floatingButton.size / 2,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
