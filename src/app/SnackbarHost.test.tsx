@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { showSnackbar } from '@/platform/snackbar';
 import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
@@ -48,6 +48,13 @@ describe('the snack bar host', () => {
     expect(screen.getByText('سوم')).toBeTruthy();
     advance(BAR_MS + SETTLE_MS);
     expect(screen.queryByText('سوم')).toBeNull();
+  });
+
+  it('runs no animation while no bar is shown (the web would warn about the native driver)', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<AppShell>{null}</AppShell>);
+    advance(500);
+    expect(timing).not.toHaveBeenCalled();
   });
 
   it('lifts the bar above a footer that asks to be kept clear, and lowers it when the footer goes', () => {

@@ -54,10 +54,13 @@ export function SnackbarHost() {
     gapTimer.current = setTimeout(showNext, GAP_BETWEEN_BARS_MS);
   };
 
-  const isError = bar?.event.isError ?? false;
+  // Mounted only while a bar shows or slides away: an idle Paper bar still runs its hide animation on
+  // start, on Paper's hard-coded native driver, which the web warns about.
+  if (bar === undefined) return null;
+  const isError = bar.event.isError;
   return (
     <Snackbar
-      visible={bar?.visible ?? false}
+      visible={bar.visible}
       onDismiss={hideAndShowNext}
       duration={SNACKBAR_DURATION_MS}
       style={[styles.bar, { backgroundColor: isError ? colors.snackbarError : colors.snackbarSuccess }]}
@@ -66,7 +69,7 @@ export function SnackbarHost() {
       <View style={styles.row} testID={isError ? 'snackbar-error' : 'snackbar-success'}>
         <Icon name={isError ? 'error-outline' : 'check-circle-outline'} size={22} color={colors.onAccent} />
         <AppText variant="bodyMedium" style={styles.text}>
-          {bar?.event.message ?? ''}
+          {bar.event.message}
         </AppText>
       </View>
     </Snackbar>
