@@ -43,11 +43,26 @@ export function PopupMenu<V extends string>({
   testID,
 }: Props<V>) {
   const [open, setOpen] = useState(false);
+  // Paper's menu, mounted closed, runs its closing animation and focuses its anchor (on the web that
+  // steals the focus from the page, once per card of a list): it is mounted at the first opening.
+  const [everOpened, setEverOpened] = useState(false);
+  const anchor = (
+    <IconButton
+      icon={icon}
+      label={label}
+      onPress={() => {
+        setEverOpened(true);
+        setOpen(true);
+      }}
+      testID={testID}
+    />
+  );
+  if (!everOpened) return anchor;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon={icon} label={label} onPress={() => setOpen(true)} testID={testID} />}
+      anchor={anchor}
       anchorPosition="bottom"
       contentStyle={styles.menu}
     >

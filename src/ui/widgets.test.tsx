@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Linking, Platform, TextInput } from 'react-native';
+import { Animated, Linking, Platform, TextInput } from 'react-native';
 
 import { AppShell } from '@/app/AppShell';
 
@@ -121,6 +121,21 @@ describe('the popup menu and the confirm dialog', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'حذف' }));
     expect(onSelect).toHaveBeenCalledWith('delete');
     await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+  });
+
+  it('runs no animation while closed (the web would warn, and focus every anchor of a list)', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(
+      <AppShell>
+        <PopupMenu
+          label="گزینه ها"
+          onSelect={() => undefined}
+          entries={[{ value: 'copy', label: 'کپی', icon: 'content-copy' }]}
+        />
+      </AppShell>,
+    );
+    await act(async () => await Promise.resolve());
+    expect(timing).not.toHaveBeenCalled();
   });
 
   it('keeps the chat button pressable above an open dialog, and reports confirm and cancel', async () => {
