@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppDialog } from './AppDialog';
 import { AppText } from './AppText';
 import type { IconName } from './Icon';
+import { OutlineButton } from './OutlineButton';
 import { TextButton } from './TextButton';
-import { colors, spacing } from './theme';
+import { colors } from './theme';
 
 interface Props {
   visible: boolean;
@@ -53,11 +54,12 @@ export function ConfirmDialog({
       </>
     ) : (
       <>
-        <BlockButton label={cancelLabel} onPress={onCancel} />
-        <BlockButton
+        <OutlineButton label={cancelLabel} color={colors.textMuted} onPress={onCancel} style={styles.block} />
+        <OutlineButton
           label={confirmLabel}
-          onPress={onConfirm}
           fill={destructive ? colors.crimson : colors.gold}
+          onPress={onConfirm}
+          style={styles.block}
         />
       </>
     );
@@ -77,38 +79,7 @@ export function ConfirmDialog({
   );
 }
 
-/** One of two equal buttons: outlined without `fill`, filled with it. */
-function BlockButton({ label, onPress, fill }: { label: string; onPress: () => void; fill?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.block,
-        fill === undefined ? styles.outlined : { backgroundColor: fill, borderColor: fill },
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppText variant="titleSmall" style={styles.blockLabel}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  block: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  outlined: { borderColor: colors.textMuted },
-  pressed: { opacity: 0.75 },
-  blockLabel: { fontWeight: 'bold', textAlign: 'center' },
+  block: { flex: 1 },
 });

@@ -32,3 +32,23 @@ describe('user-perceived characters', () => {
     expect(limitGraphemes(text, max)).toBe(expected);
   });
 });
+
+describe('user-perceived characters on an engine without Unicode property escapes (Hermes)', () => {
+  it.each(CASES)('%s', (_what, text, expected) => {
+    const NativeRegExp = RegExp;
+    const withoutPropertyEscapes = function (pattern: string, flags?: string) {
+      if (pattern.includes('\\p{')) throw new SyntaxError('Invalid escape');
+      return new NativeRegExp(pattern, flags);
+    } as unknown as RegExpConstructor;
+    global.RegExp = withoutPropertyEscapes;
+    try {
+      jest.isolateModules(() => {
+        const { splitGraphemesByRule: byRanges } =
+          jest.requireActual<typeof import('./graphemes')>('./graphemes');
+        expect(byRanges(text)).toEqual(expected);
+      });
+    } finally {
+      global.RegExp = NativeRegExp;
+    }
+  });
+});
