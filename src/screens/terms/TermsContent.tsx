@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { colors, gradients, spacing } from '@/ui/theme';
 
 export interface TermsText {
   content: string;
@@ -65,7 +65,7 @@ function SectionDivider() {
   return (
     <View style={styles.divider}>
       <LinearGradient
-        colors={['transparent', colors.gold, 'transparent']}
+        colors={gradients.goldHairline}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.hairline}

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api/apiService';
 import type { JsonObject } from '@/api/json';
 import { replaceAll, type ScreenProps } from '@/app/navigation';
 import { isSuccess, messageOf, readObject, readText } from '@/models/memberKinds';
+import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
 import { SharedPrefs } from '@/session/sharedPrefs';
@@ -62,7 +63,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
       setTerms(loaded);
       setIsLoading(false);
       if (loaded !== undefined)
-        Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: Platform.OS !== 'web' }).start();
+        Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: nativeDriver }).start();
     };
     void _loadTerms();
     return () => fadeAnim.stopAnimation();
