@@ -1,13 +1,20 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
 
 import { AppShell } from './AppShell';
 import { RootNavigator } from './RootNavigator';
-import type { RouteTarget } from './navigation';
+import { rootOf, routesForPath, webLinking } from './linking';
+import type { RootStackParamList, RouteTarget } from './navigation';
 import { checkInitialStatus, chooseStartScreen } from './startup';
 
 const APP_TITLE = 'Orvessa';
@@ -22,10 +29,43 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The navigation stack with `start` as its root. */
+/** The one navigation container's handle (the app shows one at a time). */
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * The navigation stack with `start` as its root. On the web every screen also has an address (see
+ * `linking`): the stack opens on `start`, and then the screen the address names is pushed on top of it
+ * as a tap would, so that the browser's back leads from it to the dashboard. Android opens no links.
+ */
 export function AppNavigation({ start }: { start: RouteTarget }) {
+  const [web] = useState(() =>
+    Platform.OS === 'web'
+      ? {
+          linking: webLinking(
+            () => (navigationRef.isReady() ? rootOf(navigationRef.getRootState()) : undefined) ?? start,
+          ),
+          reopened: routesForPath(window.location.pathname, start).slice(1),
+        }
+      : undefined,
+  );
+
+  // A task later: the linking writes the root's browser entry in an effect that runs after this call,
+  // and only then does a push get an entry of its own.
+  const _reopenAddressedScreen = () =>
+    setTimeout(() => {
+      for (const { name, params } of web?.reopened ?? [])
+        navigationRef.dispatch(StackActions.push(name, params));
+    }, 0);
+
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      linking={web?.linking}
+      initialState={web && { routes: [start] }}
+      onReady={_reopenAddressedScreen}
+    >
       <RootNavigator start={start} />
     </NavigationContainer>
   );

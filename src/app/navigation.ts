@@ -7,6 +7,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ProfileData } from '@/data/profile';
+import { startNewBrowserHistory } from '@/platform/browserHistory';
 
 export interface TermsScreenParams {
   /** A required step: no back controls, and acceptance leads to the profile as the only screen. */
@@ -48,7 +49,11 @@ export type RouteTarget = {
     : { name: Name; params: RootStackParamList[Name] };
 }[RouteName];
 
-/** Replaces the whole stack with one screen: nothing remains to go back to. */
+/**
+ * Replaces the whole stack with one screen: nothing remains to go back to, neither with the app's back
+ * nor with the browser's.
+ */
 export function replaceAll(navigation: AppNavigation, target: RouteTarget): void {
+  startNewBrowserHistory();
   navigation.reset({ index: 0, routes: [target] });
 }

@@ -1,0 +1,80 @@
+/**
+ * The web build as a browser client: every screen has its own address, the browser's back and forward
+ * buttons move through the stack, a reload reopens the screen on top of the dashboard, and what the app
+ * replaced whole cannot be brought back with the browser's buttons.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE } from '../service/settings';
+
+import { button, passPhoneSteps, setUpJourney } from './harness';
+
+const journey = setUpJourney();
+
+const DEMO_SESSION = { user_id: 1, is_logged_in: true };
+const DASHBOARD = 'موجودی حساب';
+const HISTORY = 'تاریخچه تراکنشها';
+const PROFITS = 'سودهای روزانه';
+
+/** Waits until the page's address is `path` and `text` is shown on the screen on top. */
+async function expectScreen(page: Page, path: string, text: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+const appBack = (page: Page) =>
+  page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).first().click();
+
+describe('web client', () => {
+  it('moves between screens with the browser buttons, and a reload reopens the screen on the dashboard', async () => {
+    const page = await journey.newPage(DEMO_SESSION);
+    await expectScreen(page, '/', DASHBOARD);
+
+    await page.getByRole('button', { name: 'مشاهده همه تراکنشها' }).click();
+    await expectScreen(page, '/history', HISTORY);
+    await page.goBack();
+    await expectScreen(page, '/', DASHBOARD);
+    await page.goForward();
+    await expectScreen(page, '/history', HISTORY);
+    await appBack(page);
+    await expectScreen(page, '/', DASHBOARD);
+
+    await page.getByRole('button', { name: 'مشاهده همه سودها' }).click();
+    await expectScreen(page, '/daily-profits', PROFITS);
+    await page.reload();
+    await expectScreen(page, '/daily-profits', PROFITS);
+    // The dashboard is under it again: the app's own back leads there.
+    await appBack(page);
+    await expectScreen(page, '/', DASHBOARD);
+    await page.goForward();
+    await expectScreen(page, '/daily-profits', PROFITS);
+    await page.goBack();
+    await expectScreen(page, '/', DASHBOARD);
+  });
+
+  it('runs the start-up check on a reload: signed out, an address opens the sign-in screen', async () => {
+    const page = await journey.newPage();
+    await page.goto(new URL('/history', journey.server.url).toString());
+    await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
+  });
+
+  it('keeps the browser from bringing back what a sign-in replaced', async () => {
+    const page = await journey.newPage();
+    await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
+    // A screen pushed and left again: its entry is still ahead in the browser's history.
+    await page.getByRole('button', { name: 'با قوانین و مقررات موافقم' }).click();
+    await expectScreen(page, '/terms', 'قوانین و مقررات');
+    await page.goBack();
+    await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
+
+    await passPhoneSteps(journey, page, DEMO_PHONE, 'web-client-login');
+    await button(page, 'ورود').click();
+    await expectScreen(page, '/', DASHBOARD);
+    await page.goForward();
+    await expectScreen(page, '/', DASHBOARD);
+    assert.equal(await page.getByText('ورود به حساب کاربری').filter({ visible: true }).count(), 0);
+  });
+});
