@@ -6,6 +6,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -58,9 +59,27 @@ interface Props {
    * It has the button role.
    */
   onPress?: () => void;
+  /** What the platform may offer to fill in: a code from an SMS, or the device's phone number. */
+  autofill?: Autofill;
+  /**
+   * Enter in a browser runs this (a form's submit). On Android the keyboard's action key only closes the
+   * keyboard, so that the rest of the form (a checkbox below) stays within reach.
+   */
+  onSubmit?: () => void;
   /** On the text input, or on the tappable box of a picker field. */
   testID?: string;
 }
+
+export type Autofill = 'oneTimeCode' | 'phone';
+
+const AUTOFILL: Record<Autofill, Pick<TextInputProps, 'autoComplete' | 'textContentType'>> = {
+  // Android suggests the code of an incoming SMS for "sms-otp"; browsers know "one-time-code".
+  oneTimeCode: {
+    autoComplete: Platform.OS === 'web' ? 'one-time-code' : 'sms-otp',
+    textContentType: 'oneTimeCode',
+  },
+  phone: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+};
 
 const LINE_HEIGHT = 24;
 const LARGE_LINE_HEIGHT = 34;
@@ -86,6 +105,8 @@ export function AppTextField({
   large = false,
   errorText,
   onPress,
+  autofill,
+  onSubmit,
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -139,6 +160,8 @@ export function AppTextField({
             placeholderTextColor={colors.textMuted}
             keyboardType={keyboardType}
             maxLength={maxLength}
+            {...(autofill && AUTOFILL[autofill])}
+            onSubmitEditing={Platform.OS === 'web' && !multiline ? onSubmit : undefined}
             multiline={multiline}
             numberOfLines={minLines}
             onFocus={() => setFocused(true)}

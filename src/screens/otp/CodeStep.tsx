@@ -28,8 +28,10 @@ export function CodeStep({ verification, submitLabel, onSubmit }: Props) {
         icon="lock"
         keyboardType="number-pad"
         maxLength={4}
+        autofill="oneTimeCode"
         value={verification.code}
         onChangeText={verification.setCode}
+        onSubmit={onSubmit}
       />
       <View style={styles.links}>
         <TextButton label="تغییر شماره" onPress={verification.changeNumber} />

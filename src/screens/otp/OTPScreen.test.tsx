@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { JsonObject } from '@/api/json';
 import { TRANSPORT_ERRORS } from '@/api/transport';
@@ -354,5 +355,46 @@ describe('switching tabs', () => {
     fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
     expect(await screen.findByText('ثبت نام در صرافی ویلمارا')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'ثبتنام' })).toBeSelected();
+  });
+});
+
+describe('keyboard and autofill', () => {
+  it('opens the phone and number keypads and offers the number and the SMS code to autofill', async () => {
+    await openSignIn();
+    expect(screen.getByLabelText('شماره همراه').props).toMatchObject({
+      keyboardType: 'phone-pad',
+      autoComplete: 'tel',
+    });
+    await reachCodeStep();
+    expect(screen.getByLabelText('کد تأیید').props).toMatchObject({
+      keyboardType: 'number-pad',
+      autoComplete: 'sms-otp',
+      textContentType: 'oneTimeCode',
+    });
+  });
+
+  it('submits each step with Enter in a browser', async () => {
+    await openSignIn();
+    // From the next render on (the pager itself only runs in a real browser).
+    jest.replaceProperty(Platform, 'OS', 'web');
+    service.on('send_sms.php', ok());
+    typePhone(PHONE);
+    fireEvent.press(termsBox());
+    fireEvent(screen.getByLabelText('شماره همراه'), 'submitEditing');
+    await screen.findByText('کد تأیید را وارد کنید');
+
+    service.on('verify_sms.php', refused());
+    fireEvent.changeText(screen.getByLabelText('کد تأیید'), '1234');
+    fireEvent(screen.getByLabelText('کد تأیید'), 'submitEditing');
+    await waitFor(() => expect(service.bodies('verify_sms.php')).toEqual([{ phone: PHONE, code: '1234' }]));
+  });
+
+  it("leaves the Android keyboard's action key to close the keyboard", async () => {
+    await openSignIn();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    typePhone(PHONE);
+    fireEvent(screen.getByLabelText('شماره همراه'), 'submitEditing');
+    expect(service.requests).toHaveLength(0);
+    expect(recorder.toasts).toEqual([]);
   });
 });

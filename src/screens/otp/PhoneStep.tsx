@@ -22,6 +22,7 @@ interface Props {
 
 /** Step 1 of both tabs: the phone number, the terms agreement and the send-code button. */
 export function PhoneStep({ title, verification, children }: Props) {
+  const _sendCode = () => void verification._sendVerificationCode();
   return (
     <View>
       <StepTitle>{title}</StepTitle>
@@ -31,16 +32,14 @@ export function PhoneStep({ title, verification, children }: Props) {
         icon="phone"
         keyboardType="phone-pad"
         maxLength={11}
+        autofill="phone"
         value={verification.phone}
         onChangeText={verification.setPhone}
+        onSubmit={_sendCode}
       />
       {children}
       <TermsRow agreed={verification.agreedToTerms} onToggle={verification.toggleAgreed} />
-      <PrimaryButton
-        label="ارسال کد تأیید"
-        busy={verification.isSending}
-        onPress={() => void verification._sendVerificationCode()}
-      />
+      <PrimaryButton label="ارسال کد تأیید" busy={verification.isSending} onPress={_sendCode} />
     </View>
   );
 }

@@ -49,6 +49,7 @@ export function RegisterTab() {
             icon="person-add"
             value={referral}
             onChangeText={setReferral}
+            onSubmit={() => void verification._sendVerificationCode()}
           />
         </PhoneStep>
       ) : (
