@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../service/settings';
 
-import { button, passPhoneSteps, setUpJourney } from './harness';
+import { button, passPhoneSteps, setUpJourney, shot } from './harness';
 
 const journey = setUpJourney();
 
@@ -76,5 +76,22 @@ describe('web client', () => {
     await page.goForward();
     await expectScreen(page, '/', DASHBOARD);
     assert.equal(await page.getByText('ورود به حساب کاربری').filter({ visible: true }).count(), 0);
+  });
+
+  it('draws one bar of the daily profits chart per entry the service has', async () => {
+    const answer = await fetch(new URL('/api/get_daily_profits.php', journey.server.url), {
+      method: 'POST',
+      body: JSON.stringify({ user_id: DEMO_SESSION.user_id }),
+    });
+    const { profits } = (await answer.json()) as { profits: unknown[] };
+    assert.ok(profits.length > 1);
+
+    const page = await journey.newPage(DEMO_SESSION);
+    await page.getByRole('button', { name: 'مشاهده همه سودها' }).click();
+    await expectScreen(page, '/daily-profits', PROFITS);
+    const chart = page.getByTestId('profit-chart');
+    await chart.waitFor();
+    assert.equal(await chart.getByTestId('profit-bar').count(), profits.length);
+    await shot(page, 'daily-profits-chart');
   });
 });

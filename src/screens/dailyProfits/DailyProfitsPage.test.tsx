@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet, type ViewStyle } from 'react-native';
+
 import type { JsonObject } from '@/api/json';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { glyph, reloadGestures, profitJson } from '@/testing/reportFixtures';
@@ -63,6 +65,39 @@ describe('DailyProfitsPage', () => {
   it.each(dates)('shows %s as the date', async (_name, entry, text) => {
     const card = await cardFor(entry);
     expect(card.getByText(text)).toBeTruthy();
+  });
+
+  it("draws one bar per entry in list order, gains up and losses down in the cards' colours", async () => {
+    const percents = [2, -1, 0, 'abc', 1];
+    const service = installFakeService().on(
+      PROFITS,
+      ok({ profits: percents.map((profit_percent) => profitJson({ profit_percent })) }),
+    );
+    await openProfits();
+    // Screen readers skip the chart (the list says the same), so the query has to look at hidden views.
+    const hidden = { includeHiddenElements: true };
+    const chart = await screen.findByTestId('profit-chart', hidden);
+    expect(screen.queryByTestId('profit-chart')).toBeNull();
+    const bars = within(chart).getAllByTestId('profit-bar', hidden);
+    const looks = bars.map((bar) => {
+      const { height, backgroundColor } = StyleSheet.flatten(bar.props.style) as ViewStyle;
+      return { height, backgroundColor };
+    });
+    const [two, minusOne, zero, unreadable, one] = looks;
+    expect(looks.map((look) => look.backgroundColor)).toEqual([
+      colors.success,
+      colors.danger,
+      colors.success,
+      colors.success,
+      colors.success,
+    ]);
+    expect(Number(two?.height)).toBeCloseTo(2 * Number(one?.height));
+    expect(Number(minusOne?.height)).toBeCloseTo(Number(one?.height));
+    // 0 % (and a percentage that does not read) is a thin line, still one bar.
+    expect(zero?.height).toBeGreaterThan(0);
+    expect(unreadable?.height).toBe(zero?.height);
+    expect(Number(zero?.height)).toBeLessThan(Number(one?.height));
+    expect(service.keys()).toEqual([PROFITS]);
   });
 
   it('lists the entries in the order received', async () => {

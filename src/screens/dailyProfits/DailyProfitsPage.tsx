@@ -11,6 +11,7 @@ import { RefreshableList } from '@/ui/RefreshableList';
 import { Screen } from '@/ui/Screen';
 
 import { ProfitCard } from './ProfitCard';
+import { ProfitChart } from './ProfitChart';
 
 const FETCH_ERROR = 'خطایی در دریافت دادهها رخ داد';
 
@@ -48,7 +49,7 @@ export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>
   );
 }
 
-/** Spinner, error view, empty view or list, tested in that order. */
+/** Spinner, error view, empty view or the chart over the list, tested in that order. */
 function ProfitsBody({
   isLoading,
   errorMessage,
@@ -68,11 +69,14 @@ function ProfitsBody({
     );
   }
   return (
-    <RefreshableList
-      data={profits}
-      renderItem={(entry) => <ProfitCard entry={entry} />}
-      onRefresh={onRefresh}
-      testID="profits-list"
-    />
+    <>
+      <ProfitChart entries={profits} />
+      <RefreshableList
+        data={profits}
+        renderItem={(entry) => <ProfitCard entry={entry} />}
+        onRefresh={onRefresh}
+        testID="profits-list"
+      />
+    </>
   );
 }

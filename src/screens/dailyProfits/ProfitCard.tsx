@@ -7,11 +7,16 @@ import { AppText } from '@/ui/AppText';
 import { BadgeCard } from '@/ui/BadgeCard';
 import { colors } from '@/ui/theme';
 
+/** A percentage's colour on the page: green from 0 up, red below 0. */
+export function profitAccent(percent: number): string {
+  return percent >= 0 ? colors.success : colors.danger;
+}
+
 /** One day's profit: green with a rising trend from 0 up, red with a falling one below 0. */
 export const ProfitCard = memo(function ProfitCard({ entry }: { entry: ProfitEntry }) {
   const { percent, date, dateText } = entry;
   const rising = percent >= 0;
-  const accent = rising ? colors.success : colors.danger;
+  const accent = profitAccent(percent);
   return (
     <BadgeCard icon={rising ? 'trending-up' : 'trending-down'} accent={accent} testID="profit-card">
       <AppText variant="titleMedium" style={[styles.percent, { color: accent }]}>
