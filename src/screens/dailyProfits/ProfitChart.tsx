@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfitEntry } from '@/data/dailyProfits';
+import { Card } from '@/ui/Card';
 import { colors, spacing } from '@/ui/theme';
 
 import { profitAccent } from './ProfitCard';
@@ -30,45 +31,38 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   const gainArea = span === 0 ? CHART_HEIGHT : largestGain * scale + MIN_BAR_HEIGHT;
 
   return (
-    <View style={styles.card} aria-hidden testID="profit-chart">
-      <View style={styles.bars}>
-        {entries.map(({ percent }, index) => {
-          const bar = (
-            <View
-              style={[
-                styles.bar,
-                {
-                  height: Math.max(MIN_BAR_HEIGHT, reach(percent) * scale),
-                  backgroundColor: profitAccent(percent),
-                },
-              ]}
-              testID="profit-bar"
-            />
-          );
-          return (
-            <View key={index} style={styles.slot}>
-              <View style={[styles.gainArea, { height: gainArea }]}>{percent >= 0 && bar}</View>
-              <View style={styles.lossArea}>{percent < 0 && bar}</View>
-            </View>
-          );
-        })}
-      </View>
-      <View style={[styles.zeroLine, { top: spacing.md + gainArea }]} />
+    <View aria-hidden testID="profit-chart">
+      <Card style={styles.card}>
+        <View style={styles.bars}>
+          {entries.map(({ percent }, index) => {
+            const bar = (
+              <View
+                style={[
+                  styles.bar,
+                  {
+                    height: Math.max(MIN_BAR_HEIGHT, reach(percent) * scale),
+                    backgroundColor: profitAccent(percent),
+                  },
+                ]}
+                testID="profit-bar"
+              />
+            );
+            return (
+              <View key={index} style={styles.slot}>
+                <View style={[styles.gainArea, { height: gainArea }]}>{percent >= 0 && bar}</View>
+                <View style={styles.lossArea}>{percent < 0 && bar}</View>
+              </View>
+            );
+          })}
+        </View>
+        <View style={[styles.zeroLine, { top: spacing.md + gainArea }]} />
+      </Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.sm,
-    marginBottom: spacing.xs,
-  },
+  card: { padding: spacing.md, marginHorizontal: spacing.lg, marginBottom: spacing.xs },
   bars: { flexDirection: 'row', height: CHART_HEIGHT },
   slot: { flex: 1 },
   gainArea: { justifyContent: 'flex-end' },
