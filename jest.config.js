@@ -2,6 +2,8 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Above the 8 s that a query may wait (jest.afterEnv.ts), so a slow run fails on what it waited for.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -6,3 +6,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app runs right to left on Android (Expo's RTL switch), and so do its component tests: React Native,
+// Paper and the tab view read the direction from I18nManager's native constants.
+// eslint-disable-next-line import/first
+import { NativeModules } from 'react-native';
+
+NativeModules.I18nManager.getConstants = () => ({ isRTL: true, doLeftAndRightSwapInRTL: true });

@@ -1,6 +1,6 @@
 /** Renders the real app, or the real stack from a given screen, on a session store with given contents. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { AppShell } from '@/app/AppShell';
 import { AppNavigation, MyApp } from '@/app/MyApp';
@@ -26,15 +26,26 @@ export async function loadSession(session: StoredSession = {}): Promise<void> {
 /** The whole app from start-up. */
 export async function renderApp(session: StoredSession = {}) {
   await loadSession(session);
-  return render(<MyApp />);
+  return settled(render(<MyApp />));
 }
 
 /** The stack with `start` as its only screen, inside the app-wide shell. */
 export async function renderScreen(start: RouteTarget, session: StoredSession = SIGNED_IN) {
   await loadSession(session);
-  return render(
-    <AppShell>
-      <AppNavigation start={start} />
-    </AppShell>,
+  return settled(
+    render(
+      <AppShell>
+        <AppNavigation start={start} />
+      </AppShell>,
+    ),
   );
+}
+
+/**
+ * Lets the answers that are already there land (and their toasts show) inside act(), before the test
+ * goes on: otherwise they would arrive between two steps of the test. Held answers stay held.
+ */
+async function settled<T>(rendered: T): Promise<T> {
+  await act(async () => undefined);
+  return rendered;
 }

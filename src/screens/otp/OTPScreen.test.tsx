@@ -33,11 +33,6 @@ let recorder: Recorder;
 beforeEach(() => {
   service = installFakeService();
   recorder = record();
-  // Tests lay out left to right, while the tabs are told the app's right-to-left direction.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith("The 'direction' prop")) warn(...args);
-  });
 });
 afterEach(() => recorder.stop());
 
