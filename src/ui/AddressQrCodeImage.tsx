@@ -1,8 +1,26 @@
-import QRCode from 'react-native-qrcode-svg';
+import { useMemo } from 'react';
+
+import { qrPath } from './qrPath';
+
+// The drawing elements alone: the package's main entry also brings its CSS and XML parsers, which more
+// than double what it adds to the Android bundle. They are the main entry's classes, so they take its
+// types; `require` keeps the type checker out of the package's TypeScript sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Path, Svg } = require('react-native-svg/src/elements') as Pick<
+  typeof import('react-native-svg'),
+  'Path' | 'Svg'
+>;
+
+/** Modules of white around the code, as scanners expect. */
+const QUIET_ZONE = 2;
 
 /** The code itself, drawn with react-native-svg; loaded only when a screen shows a code. */
 export default function AddressQrCodeImage({ address, size }: { address: string; size: number }) {
+  const { size: modules, d } = useMemo(() => qrPath(address), [address]);
+  const side = modules + 2 * QUIET_ZONE;
   return (
-    <QRCode value={address} size={size} ecl="M" color="#000000" backgroundColor="#FFFFFF" quietZone={12} />
+    <Svg width={size} height={size} viewBox={`${-QUIET_ZONE} ${-QUIET_ZONE} ${side} ${side}`}>
+      <Path d={d} fill="#000000" />
+    </Svg>
   );
 }
