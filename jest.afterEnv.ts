@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 // A cold transform cache makes the first render of a run slow; the default 1 s wait is too tight for CI.
@@ -10,6 +10,7 @@ configure({ asyncUtilTimeout: 8000 });
 beforeAll(() => loadAsync(MaterialIcons.font));
 
 afterEach(() => {
+  cleanup();
   jest.restoreAllMocks();
 });
 

@@ -7,6 +7,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Each test's screens are unmounted by jest.afterEnv.ts, at once: the library's own clean-up waits for a
+// turn of the event loop first, in which a timer due by then (a list's batched update) would change the
+// tree outside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // The app runs right to left on Android (Expo's RTL switch), and so do its component tests: React Native,
 // Paper and the tab view read the direction from I18nManager's native constants.
 // eslint-disable-next-line import/first
