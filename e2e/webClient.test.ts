@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../service/settings';
 
-import { button, passPhoneSteps, setUpJourney, shot } from './harness';
+import { passPhoneSteps, setUpJourney, shot } from './harness';
 
 const journey = setUpJourney();
 
@@ -71,7 +71,11 @@ describe('web client', () => {
     await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
 
     await passPhoneSteps(journey, page, DEMO_PHONE, 'web-client-login');
-    await button(page, 'ورود').click();
+    // The code field offers the browser's one-time-code autofill on the numeric keypad, and Enter signs in.
+    const code = page.getByLabel('کد تأیید', { exact: true });
+    assert.equal(await code.getAttribute('autocomplete'), 'one-time-code');
+    assert.equal(await code.getAttribute('inputmode'), 'numeric');
+    await code.press('Enter');
     await expectScreen(page, '/', DASHBOARD);
     await page.goForward();
     await expectScreen(page, '/', DASHBOARD);
