@@ -77,6 +77,15 @@ describe('decodeJson keeps each number kind', () => {
     expect(decodeJson('{"a":"[1.0,2]","b":"1e-300"}')).toEqual({ a: '[1.0,2]', b: '1e-300' });
   });
 
+  it('decodes every escape as JSON.parse does, on both paths and in long strings', () => {
+    const escapes = '\\"\\\\\\/\\b\\f\\n\\r\\t\\u00E9\\ud800\\uDC00x';
+    for (const literal of [`"${escapes}"`, `"${'a'.repeat(300)}${escapes}"`]) {
+      for (const text of [`[7,${literal}]`, `[7.0,${literal}]`]) {
+        expect((decodeJson(text) as JsonValue[])[1]).toBe(JSON.parse(literal));
+      }
+    }
+  });
+
   it('keeps the last of duplicate keys, like JSON.parse', () => {
     const decoded = decodeJson('{"a":1.0,"b":2,"a":3}');
     expect(numbersOf(decoded)).toEqual([

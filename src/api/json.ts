@@ -10,8 +10,7 @@
  * Both paths are linear in the text's length and refuse exactly what `JSON.parse` refuses.
  * Nothing outside `api/` and `models/` reads these values directly.
  */
-import { decodeExactly } from './jsonExactParser';
-import { numbersArePlain } from './jsonLexemes';
+import { decodeExactly, numbersArePlain } from './jsonDecode';
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
 
 export { isJsonObject, JsonNumber, type JsonObject, type JsonValue };
