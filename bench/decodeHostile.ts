@@ -40,15 +40,29 @@ const inputs: [string, string][] = [
   ['many reals with exponents', list('1.5e-7')],
   ['many 17-digit integers', list('12345678901234567')],
   ['many integers', list('1500')],
+  // Not JSON: both sides refuse, and the time to refuse counts.
+  ['a string, then a number of signs and "e"s', `{"s":"${run('.')}","n":7.0,"m":1${'e+-'.repeat(10_000)}}`],
+  ['a malformed real after many whole reals', `${list('1.0').slice(0, -1)},1.]`],
+  ['an unclosed string of dots', `{"n":7.0,"s":"${run('.')}`],
 ];
+
+/** Runs `decode`, counting a refusal (a thrown SyntaxError) as its outcome. */
+function attempt(decode: (text: string) => unknown, text: string): unknown {
+  try {
+    return decode(text);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    return error;
+  }
+}
 
 if (require.main === module) {
   let worst = 0;
   for (const [name, built] of inputs) {
     const text = flat(built);
     const { oursMs, theirsMs, ratio } = interleavedRatio(
-      () => decodeJson(text),
-      () => JSON.parse(text),
+      () => attempt(decodeJson, text),
+      () => attempt(JSON.parse, text),
       21,
     );
     worst = Math.max(worst, ratio);
