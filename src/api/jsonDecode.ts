@@ -228,181 +228,179 @@ function hexDigit(c: number): number {
   return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
 }
 
+function syntaxError(what: string, at: number): SyntaxError {
+  return new SyntaxError(`${what} in JSON at position ${at}`);
+}
+
+function skipSpace(text: string, from: number): number {
+  let at = from;
+  while (isSpace(text.charCodeAt(at))) at += 1;
+  return at;
+}
+
+/** Where the last `readString` or `readKey` ended. */
+let readEnd = 0;
+
+/** The string whose literal opens at `open`; `readEnd` is set past its closing quote. */
+function readString(text: string, open: number): string {
+  let escaped = false;
+  const shortEnd = Math.min(text.length, open + 1 + SHORT_STRING);
+  for (let p = open + 1; p < shortEnd; p += 1) {
+    const c = text.charCodeAt(p);
+    if (c === QUOTE) {
+      readEnd = p + 1;
+      return text.slice(open + 1, p);
+    }
+    if (c === BACKSLASH || c < 0x20) {
+      escaped = true;
+      break;
+    }
+  }
+  const end = stringEnd(text, open);
+  if (end === -1) throw syntaxError('Unterminated string', open);
+  readEnd = end;
+  if (!escaped) {
+    const content = text.slice(open + 1, end - 1);
+    if (!ESCAPE_OR_CONTROL.test(content)) return content;
+  }
+  // A call of JSON.parse costs more than decoding a short literal by hand.
+  return end - open <= SHORT_ESCAPED
+    ? unescaped(text, open + 1, end - 1)
+    : (JSON.parse(text.slice(open, end)) as string);
+}
+
+/** The content text[from, to) of a string literal, its escapes decoded as JSON.parse decodes them. */
+function unescaped(text: string, from: number, to: number): string {
+  let decoded = '';
+  let run = from;
+  for (let p = from; p < to;) {
+    const c = text.charCodeAt(p);
+    if (c < 0x20) throw syntaxError('Bad control character in string', p);
+    if (c !== BACKSLASH) {
+      p += 1;
+      continue;
+    }
+    decoded += text.slice(run, p);
+    const mark = text.charCodeAt(p + 1);
+    const simple = mark === 0x75 ? undefined : SIMPLE_ESCAPES.get(mark);
+    if (simple !== undefined) {
+      decoded += simple;
+      p += 2;
+    } else {
+      const unit = mark === 0x75 ? hexUnit(text, p + 2) : -1;
+      if (unit === -1) throw syntaxError('Bad escape in string', p);
+      decoded += String.fromCharCode(unit);
+      p += 6;
+    }
+    run = p;
+  }
+  return decoded + text.slice(run, to);
+}
+
+/** The code unit written as four hex digits at `from`, or -1. */
+function hexUnit(text: string, from: number): number {
+  let unit = 0;
+  for (let p = from; p < from + 4; p += 1) {
+    const digit = hexDigit(text.charCodeAt(p));
+    if (digit === -1) return -1;
+    unit = unit * 16 + digit;
+  }
+  return unit;
+}
+
+/**
+ * The key of a member starting at `from` (space allowed before it and before its ":"); `readEnd` is set
+ * past the ":". Answers repeat their keys: the first copy of each is reused, which spares the engine a
+ * lookup per member.
+ */
+function readKey(text: string, from: number, copies: Map<string, string>): string {
+  const open = skipSpace(text, from);
+  if (text.charCodeAt(open) !== QUOTE) throw syntaxError('Expected a key', open);
+  const key = readString(text, open);
+  const colon = skipSpace(text, readEnd);
+  if (text.charCodeAt(colon) !== 0x3a) throw syntaxError("Expected ':'", colon);
+  readEnd = colon + 1;
+  const known = copies.get(key);
+  if (known !== undefined) return known;
+  copies.set(key, key);
+  return key;
+}
+
 /**
  * The exact path: one pass, containers on an explicit stack (any depth), each number keeping its kind.
- * A string with escapes is decoded by `JSON.parse` of its literal alone, which is exact by definition.
+ * The helpers take and give positions rather than share one, so that the loop keeps its own.
  */
 export function decodeExactly(text: string): JsonValue {
   const length = text.length;
-  let at = 0;
-  const fail = (what: string): never => {
-    throw new SyntaxError(`${what} in JSON at position ${at}`);
-  };
-  const skipSpace = () => {
-    while (isSpace(text.charCodeAt(at))) at += 1;
-  };
-  const readString = (): string => {
-    const open = at;
-    let escaped = false;
-    const shortEnd = Math.min(length, open + 1 + SHORT_STRING);
-    for (let p = open + 1; p < shortEnd; p += 1) {
-      const c = text.charCodeAt(p);
-      if (c === QUOTE) {
-        at = p + 1;
-        return text.slice(open + 1, p);
-      }
-      if (c === BACKSLASH || c < 0x20) {
-        escaped = true;
-        break;
-      }
-    }
-    const end = stringEnd(text, open);
-    if (end === -1) return fail('Unterminated string');
-    at = end;
-    if (!escaped) {
-      const content = text.slice(open + 1, end - 1);
-      if (!ESCAPE_OR_CONTROL.test(content)) return content;
-    }
-    // A call of JSON.parse costs more than decoding a short literal by hand.
-    return end - open <= SHORT_ESCAPED
-      ? unescaped(open + 1, end - 1)
-      : (JSON.parse(text.slice(open, end)) as string);
-  };
-  /** The content text[from, to) of a string literal, its escapes decoded, as JSON.parse decodes them. */
-  const unescaped = (from: number, to: number): string => {
-    let decoded = '';
-    let run = from;
-    for (let p = from; p < to;) {
-      const c = text.charCodeAt(p);
-      if (c < 0x20) {
-        at = p;
-        fail('Bad control character in string');
-      }
-      if (c !== BACKSLASH) {
-        p += 1;
-        continue;
-      }
-      decoded += text.slice(run, p);
-      const mark = text.charCodeAt(p + 1);
-      const simple = mark === 0x75 ? undefined : SIMPLE_ESCAPES.get(mark);
-      if (simple !== undefined) {
-        decoded += simple;
-        p += 2;
-      } else {
-        const unit = mark === 0x75 ? hexUnit(p + 2) : -1;
-        if (unit === -1) {
-          at = p;
-          fail('Bad escape in string');
-        }
-        decoded += String.fromCharCode(unit);
-        p += 6;
-      }
-      run = p;
-    }
-    return decoded + text.slice(run, to);
-  };
-  /** The code unit written as four hex digits at `from`, or -1. */
-  const hexUnit = (from: number): number => {
-    let unit = 0;
-    for (let p = from; p < from + 4; p += 1) {
-      const digit = hexDigit(text.charCodeAt(p));
-      if (digit === -1) return -1;
-      unit = unit * 16 + digit;
-    }
-    return unit;
-  };
-  const readWord = (word: string) => {
-    if (!text.startsWith(word, at)) fail('Unexpected token');
-    at += word.length;
-  };
-  const reals = new Map<number, JsonNumber>();
-  const readNumber = (): number | JsonNumber => {
-    const start = at;
-    const end = readNumberAt(text, start);
-    if (end === -1) return fail('Bad number');
-    at = end;
-    if (lastNumber.plain) return lastNumber.value;
-    if (lastNumber.isInteger) {
-      const lexeme = text.slice(start, end);
-      return new JsonNumber(Number(lexeme), lexeme);
-    }
-    const value = lastNumber.valueRead ? lastNumber.value : Number(text.slice(start, end));
-    // A real is its value alone, so one instance serves every real of the same value (-0 apart).
-    const known = reals.get(value);
-    if (known !== undefined && Object.is(known.value, value)) return known;
-    const real = new JsonNumber(value);
-    reals.set(value, real);
-    return real;
-  };
-
   // Open containers, innermost last; for an object, the key its next value goes under.
   const open: (JsonValue[] | JsonObject)[] = [];
   const keys: string[] = [];
   const keyCopies = new Map<string, string>();
-  const readKey = () => {
-    skipSpace();
-    if (text.charCodeAt(at) !== QUOTE) fail('Expected a key');
-    const key = readString();
-    // Answers repeat their keys; reusing the first copy spares the engine a lookup per member.
-    const known = keyCopies.get(key);
-    if (known === undefined) keyCopies.set(key, key);
-    keys[open.length - 1] = known ?? key;
-    skipSpace();
-    if (text.charCodeAt(at) !== 0x3a) fail("Expected ':'");
-    at += 1;
-  };
-
+  // A real is its value alone, so one instance serves every real of the same value (-0 apart).
+  const reals = new Map<number, JsonNumber>();
+  let at = 0;
   for (;;) {
     // A value starts here.
-    skipSpace();
+    at = skipSpace(text, at);
     let value: JsonValue;
     const c = text.charCodeAt(at);
-    if (c === 0x7b) {
-      at += 1;
-      skipSpace();
-      if (text.charCodeAt(at) === 0x7d) {
+    if (c === 0x7b || c === 0x5b) {
+      const close = c === 0x7b ? 0x7d : 0x5d;
+      at = skipSpace(text, at + 1);
+      if (text.charCodeAt(at) === close) {
         at += 1;
-        value = {};
-      } else {
+        value = c === 0x7b ? {} : [];
+      } else if (c === 0x7b) {
         open.push({});
-        readKey();
+        keys[open.length - 1] = readKey(text, at, keyCopies);
+        at = readEnd;
         continue;
-      }
-    } else if (c === 0x5b) {
-      at += 1;
-      skipSpace();
-      if (text.charCodeAt(at) === 0x5d) {
-        at += 1;
-        value = [];
       } else {
         open.push([]);
         continue;
       }
     } else if (c === QUOTE) {
-      value = readString();
+      value = readString(text, at);
+      at = readEnd;
     } else if (c === MINUS || isDigit(c)) {
-      value = readNumber();
-    } else if (c === 0x74) {
-      readWord('true');
+      const start = at;
+      at = readNumberAt(text, start);
+      if (at === -1) throw syntaxError('Bad number', start);
+      if (lastNumber.plain) {
+        value = lastNumber.value;
+      } else if (lastNumber.isInteger) {
+        const lexeme = text.slice(start, at);
+        value = new JsonNumber(Number(lexeme), lexeme);
+      } else {
+        const real = lastNumber.valueRead ? lastNumber.value : Number(text.slice(start, at));
+        const known = reals.get(real);
+        if (known !== undefined && Object.is(known.value, real)) {
+          value = known;
+        } else {
+          value = new JsonNumber(real);
+          reals.set(real, value);
+        }
+      }
+    } else if (c === 0x74 && text.startsWith('true', at)) {
+      at += 4;
       value = true;
-    } else if (c === 0x66) {
-      readWord('false');
+    } else if (c === 0x66 && text.startsWith('false', at)) {
+      at += 5;
       value = false;
-    } else if (c === 0x6e) {
-      readWord('null');
+    } else if (c === 0x6e && text.startsWith('null', at)) {
+      at += 4;
       value = null;
     } else {
-      return fail(at >= length ? 'Unexpected end' : 'Unexpected token');
+      throw syntaxError(at >= length ? 'Unexpected end' : 'Unexpected token', at);
     }
     // The value is complete: put it in its container, and close every container that ends here.
     for (;;) {
       const container = open[open.length - 1];
+      at = skipSpace(text, at);
       if (container === undefined) {
-        skipSpace();
-        if (at !== length) fail('Unexpected text after the value');
+        if (at !== length) throw syntaxError('Unexpected text after the value', at);
         return value;
       }
-      skipSpace();
       const next = text.charCodeAt(at);
       if (Array.isArray(container)) {
         container.push(value);
@@ -410,15 +408,15 @@ export function decodeExactly(text: string): JsonValue {
           at += 1;
           break;
         }
-        if (next !== 0x5d) fail("Expected ',' or ']'");
+        if (next !== 0x5d) throw syntaxError("Expected ',' or ']'", at);
       } else {
         setMember(container, keys[open.length - 1] as string, value);
         if (next === 0x2c) {
-          at += 1;
-          readKey();
+          keys[open.length - 1] = readKey(text, at + 1, keyCopies);
+          at = readEnd;
           break;
         }
-        if (next !== 0x7d) fail("Expected ',' or '}'");
+        if (next !== 0x7d) throw syntaxError("Expected ',' or '}'", at);
       }
       at += 1;
       open.pop();
