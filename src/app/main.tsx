@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
 import { MyApp } from './MyApp';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 
 // Screens hand each other refresh callbacks through navigation parameters, by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -21,7 +20,7 @@ type StoreState = 'opening' | 'open' | 'failed';
 export function main() {
   return function Root() {
     const [store, setStore] = useState<StoreState>('opening');
-    const [fontsLoaded, fontError] = useFonts(appFonts);
+    const fontsReady = useAppFonts();
 
     useEffect(() => {
       SharedPrefs.init().then(
@@ -39,7 +38,7 @@ export function main() {
         </View>
       );
     }
-    if (store === 'opening' || (!fontsLoaded && !fontError)) return null;
+    if (store === 'opening' || !fontsReady) return null;
     return <MyApp />;
   };
 }
