@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
 
 import type { AppFontFamily } from '@/ui/typeface';
 
@@ -15,43 +14,24 @@ const variableVazirmatn = require('vazirmatn/fonts/webfonts/Vazirmatn[wght].woff
 
 /**
  * The web's fonts (the Android ones are in fonts.ts). One variable WOFF2 file of Vazirmatn (110 KB, every
- * weight, so bold text gets the real bold) serves both families.
+ * weight, so bold text gets the real bold) serves both families; the browser fetches it once.
  */
 const FONT_FILES: FontFile[] = [
-  {
-    file: variableVazirmatn,
-    families: ['Yekan', 'IranSansX'],
-    weight: '100 900',
-  },
+  { file: variableVazirmatn, families: ['Yekan', 'IranSansX'], weight: '100 900' },
 ];
 
-/** Each file is fetched once, from the moment this module loads, and lent to every family it serves. */
-async function loadFontFile({ file, families, weight }: FontFile) {
-  const response = await fetch(Asset.fromModule(file).uri);
-  const data = await response.arrayBuffer();
+// Registered, and fetched, as this module loads. Text waits unseen for its face (`block`) rather than
+// flashing in the browser's own font, so nothing needs to wait for the fonts before the first paint.
+for (const { file, families, weight } of FONT_FILES) {
+  const source = `url("${Asset.fromModule(file).uri}")`;
   for (const family of families) {
-    const face = new FontFace(family, data, { weight });
-    document.fonts.add(await face.load());
+    const face = new FontFace(family, source, { weight, display: 'block' });
+    document.fonts.add(face);
+    void face.load().catch(() => undefined);
   }
 }
 
-// Settles either way: without its fonts the app still starts, in the browser's own.
-const loading = Promise.all(FONT_FILES.map(loadFontFile)).then(
-  () => undefined,
-  () => undefined,
-);
-
-/** True once the fonts can be drawn (or failed to load, so that the app still starts). */
+/** The fonts never hold back the first paint on the web (see above). */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void loading.then(() => {
-      if (alive) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready;
+  return true;
 }
