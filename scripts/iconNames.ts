@@ -1,7 +1,7 @@
 /**
- * The icons the app names: every string literal in the app's code (tests aside) that is the name of a
- * Material Icons glyph. A few ordinary words that happen to be glyph names come along; they cost a few
- * bytes each in the font.
+ * The icons the app names: every string literal that is the name of a Material Icons glyph, in the app's
+ * files that deal with icons (tests aside). A few ordinary words that happen to be glyph names come along;
+ * they cost a few bytes each in the font.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,7 +31,9 @@ export function neededGlyphMap(): Record<string, number> {
   const glyphs = JSON.parse(readFileSync(FULL_GLYPH_MAP, 'utf8')) as Record<string, number>;
   const names = new Set<string>();
   for (const file of sourceFiles(join(ROOT, 'src'))) {
-    for (const [, literal] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
+    const text = readFileSync(file, 'utf8');
+    if (!/icon/i.test(text)) continue;
+    for (const [, literal] of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
       if (literal !== undefined && Object.hasOwn(glyphs, literal)) names.add(literal);
     }
   }
