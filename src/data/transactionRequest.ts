@@ -4,12 +4,12 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { api, type TransactionType } from '@/api/apiService';
-import { isSuccess, messageOf } from '@/models/memberKinds';
 import { showSnackbar } from '@/platform/snackbar';
 import { useMounted } from '@/ui/useMounted';
 
 import { INVALID_AMOUNT_MESSAGE, readAmountInput } from './amountInput';
+import { failureMessage } from './result';
+import { createTransaction, type TransactionType } from './transactions';
 
 export interface TransactionRequestForm {
   amountText: string;
@@ -35,13 +35,13 @@ export function useTransactionRequest(type: TransactionType, successMessage: str
       sending.current = true;
       setIsSending(true);
       try {
-        const answer = await api.createTransaction(type, walletAddress, amount);
+        const result = await createTransaction(type, walletAddress, amount);
         if (!isMounted()) return;
-        if (isSuccess(answer)) {
+        if (result.kind === 'ok') {
           showSnackbar(successMessage, false);
           setAmountText('');
         } else {
-          showSnackbar(messageOf(answer) ?? 'خطا در ثبت درخواست', true);
+          showSnackbar(failureMessage(result, 'خطا در ثبت درخواست'), true);
         }
       } finally {
         sending.current = false;

@@ -19,6 +19,8 @@ export function AmountCard({ title, value, onChangeText }: Props) {
       <AppTextField
         label="مبلغ به تومان"
         hint="۰"
+        suffixText="تومان"
+        large
         value={value}
         onChangeText={onChangeText}
         // Digits and a decimal point, no minus sign.

@@ -1,8 +1,14 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors, spacing } from './theme';
+
+/** The gold-framed box of a guide or note. */
+export function NoteFrame({ children }: { children: ReactNode }) {
+  return <View style={styles.note}>{children}</View>;
+}
 
 /** One line of a note behind a small dot. */
 export function BulletLine({ text }: { text: string }) {
@@ -19,7 +25,7 @@ export function BulletLine({ text }: { text: string }) {
 /** A framed note: a heading with an info icon, then its lines, each behind a dot. Text only. */
 export function InfoNote({ heading, lines }: { heading: string; lines: readonly string[] }) {
   return (
-    <View style={styles.note}>
+    <NoteFrame>
       <View style={styles.heading}>
         <Icon name="info-outline" size={20} color={colors.gold} />
         <AppText variant="titleSmall" style={styles.headingText}>
@@ -29,9 +35,13 @@ export function InfoNote({ heading, lines }: { heading: string; lines: readonly 
       {lines.map((line) => (
         <BulletLine key={line} text={line} />
       ))}
-    </View>
+    </NoteFrame>
   );
 }
+
+export const noteStyles = StyleSheet.create({
+  headingText: { color: colors.gold, fontWeight: 'bold' },
+});
 
 const styles = StyleSheet.create({
   note: {
@@ -44,7 +54,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.sm,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  headingText: { color: colors.gold, fontWeight: 'bold' },
+  headingText: noteStyles.headingText,
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   // Centred on the first line of text.
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.gold, marginTop: 9 },

@@ -4,7 +4,11 @@
  * and the service itself checks that an address is a real TRON address.
  */
 
-export const WALLET_NAME_MAX_UNITS = 50;
+/**
+ * A name's limit: typing stops at this many user-perceived characters, while the check counts UTF-16
+ * units, so a name with zero-width non-joiners or emoji can stay within the first and fail the second.
+ */
+export const WALLET_NAME_LIMIT = 50;
 const WALLET_ADDRESS_MIN_UNITS = 10;
 
 /** The message to show under the address field, or undefined when the text passes. */
@@ -16,5 +20,5 @@ export function validateWalletAddress(text: string): string | undefined {
 
 /** The message to show under the name field, or undefined when the text passes (an empty name does). */
 export function validateWalletName(text: string): string | undefined {
-  return text.length > WALLET_NAME_MAX_UNITS ? 'نام کیف پول نباید بیشتر از ۵۰ کاراکتر باشد' : undefined;
+  return text.length > WALLET_NAME_LIMIT ? 'نام کیف پول نباید بیشتر از ۵۰ کاراکتر باشد' : undefined;
 }

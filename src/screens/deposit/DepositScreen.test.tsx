@@ -30,6 +30,7 @@ describe('DepositScreen', () => {
     expect(screen.getByText('TRC20')).toBeTruthy();
     expect(amountField().props.placeholder).toBe('۰');
     expect(amountField().props.keyboardType).toBe('decimal-pad');
+    expect(screen.getByText('تومان')).toBeTruthy();
     expect(screen.getByText('حداقل مبلغ واریز: ۱۰۰,۰۰۰ تومان')).toBeTruthy();
   });
 

@@ -13,9 +13,9 @@ import { CardHeader } from '@/ui/CardHeader';
 import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { InfoNote } from '@/ui/InfoNote';
-import { OutlinedButton } from '@/ui/OutlinedButton';
+import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing } from '@/ui/theme';
+import { colors, floatingButton, spacing } from '@/ui/theme';
 
 const INFO_LINES = [
   'فقط از شبکه TRC20 برای واریز استفاده کنید.',
@@ -46,7 +46,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           {depositAddress}
         </AppText>
       </View>
-      <OutlinedButton icon="content-copy" label="کپی آدرس" onPress={() => void _copyToClipboard()} />
+      <OutlineButton icon="content-copy" label="کپی آدرس" onPress={() => void _copyToClipboard()} />
     </Card>
   );
 
@@ -78,7 +78,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: 100 },
+  content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
   addressBox: {
     borderWidth: 1,
     borderColor: colors.border,
