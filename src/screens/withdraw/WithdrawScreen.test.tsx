@@ -100,7 +100,8 @@ describe('WithdrawScreen', () => {
       ['بدون آدرس', ''],
     ]);
     fireEvent.press(screen.getAllByTestId('wallet-dropdown-entry')[2] as never);
-    await waitFor(() => expect(screen.queryAllByTestId('wallet-dropdown-entry')).toHaveLength(0));
+    // The chosen entry is on the face at once (the menu's fade-out runs on).
+    expect(within(screen.getByTestId('wallet-dropdown')).getByText(ADDRESSES[2])).toBeTruthy();
     submit('250000');
     await waitFor(() => expect(service.bodies(CREATE)).toEqual([withdrawalTo(ADDRESSES[2], '250000.0')]));
   });
