@@ -90,6 +90,11 @@ describe('WalletListScreen', () => {
       ok({ wallets: [walletJson({ created_at: '2024-02-30' })] }),
       ['خطا در ارتباط با سرور'],
     ],
+    [
+      'a day beyond the Jalali calendar',
+      ok({ wallets: [walletJson({ created_at: '9999-01-01' })] }),
+      ['خطا در ارتباط با سرور'],
+    ],
   ];
 
   it.each(failures)('shows the error state after %s, with its toasts', async (_case, answer, toasts) => {
