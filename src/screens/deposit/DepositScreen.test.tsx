@@ -131,4 +131,24 @@ describe('DepositScreen', () => {
       shown.stop();
     },
   );
+
+  it('drops an answer that arrives after the user went back: no snack bar on the dashboard', async () => {
+    const held = heldAnswer();
+    installFakeService()
+      .on('get_tron_price.php', ok({ price: 12500, updated_at: '2024-03-05 10:00:00' }))
+      .on('get_daily_profits.php', ok({ profits: [] }))
+      .on('getbalance.php', ok({ balance: { final_balance: 0 } }))
+      .on('get_transactions.php', ok({ transactions: [] }))
+      .on(CREATE, held.reply);
+    const shown = record();
+    await renderScreen({ name: 'DashboardScreen' });
+    fireEvent.press(await screen.findByRole('button', { name: 'واریز' }));
+    await screen.findByText('واریز به حساب');
+    submit('100000');
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    await waitFor(() => expect(screen.queryByText('واریز به حساب')).toBeNull());
+    await act(async () => held.release(ok()));
+    expect(shown.snackbars).toEqual([]);
+    shown.stop();
+  });
 });

@@ -64,7 +64,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="کیف پول مقصد"
+      accessibilityLabel="انتخاب کیف پول مقصد"
       accessibilityValue={{
         text: selected ? `${selected.name ?? 'کیف پول'} ${selected.address ?? ''}` : undefined,
       }}
