@@ -2,6 +2,8 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A test file's first render loads the whole UI kit; on a busy machine that alone can take five seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
