@@ -1,6 +1,9 @@
+import { StyleSheet } from 'react-native';
+
 import { AppTextField } from './AppTextField';
 import { Card } from './Card';
-import { CardHeader } from './CardHeader';
+import { SectionHeader } from './SectionHeader';
+import { spacing } from './theme';
 
 interface Props {
   title: string;
@@ -14,8 +17,8 @@ interface Props {
  */
 export function AmountCard({ title, value, onChangeText }: Props) {
   return (
-    <Card>
-      <CardHeader icon="monetization-on" title={title} />
+    <Card style={styles.card}>
+      <SectionHeader icon="monetization-on" title={title} />
       <AppTextField
         label="مبلغ به تومان"
         hint="۰"
@@ -30,3 +33,7 @@ export function AmountCard({ title, value, onChangeText }: Props) {
     </Card>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+});

@@ -9,7 +9,7 @@ import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { CardHeader } from '@/ui/CardHeader';
+import { SectionHeader } from '@/ui/SectionHeader';
 import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { InfoNote } from '@/ui/InfoNote';
@@ -39,8 +39,8 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   const _submitDeposit = () => void form.submit(depositAddress);
 
   const _buildWalletAddressCard = () => (
-    <Card>
-      <CardHeader icon="account-balance-wallet" title="آدرس کیف پول" badge="TRC20" />
+    <Card style={styles.card}>
+      <SectionHeader icon="account-balance-wallet" title="آدرس کیف پول" badge="TRC20" />
       <View style={styles.addressBox}>
         <AppText selectable variant="bodyMedium" style={styles.address} testID="deposit-address">
           {depositAddress}
@@ -78,6 +78,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
 }
 
 const styles = StyleSheet.create({
+  card: { gap: spacing.md },
   content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
   addressBox: {
     borderWidth: 1,
@@ -85,7 +86,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.background,
     padding: spacing.md,
-    marginBottom: spacing.md,
   },
   address: { textAlign: 'center', writingDirection: 'ltr', fontFamily: 'monospace' },
   submit: { marginVertical: spacing.sm },

@@ -11,7 +11,7 @@ import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { CardHeader } from '@/ui/CardHeader';
+import { SectionHeader } from '@/ui/SectionHeader';
 import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { Icon } from '@/ui/Icon';
@@ -73,8 +73,8 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   );
 
   const _buildWalletSelectorCard = () => (
-    <Card>
-      <CardHeader
+    <Card style={styles.card}>
+      <SectionHeader
         icon="account-balance-wallet"
         title="انتخاب کیف پول مقصد"
         badge={`${wallets.length} کیف پول`}
@@ -123,6 +123,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
 }
 
 const styles = StyleSheet.create({
+  card: { gap: spacing.md },
   content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   ring: {
