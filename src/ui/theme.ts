@@ -6,6 +6,8 @@ export const colors = {
   background: '#0D1B2A',
   surface: '#1B263B',
   surfaceRaised: '#243350',
+  /** The date picker's dark grey dialog. */
+  dialogGrey: '#2B2B2B',
   border: '#33415C',
   textPrimary: '#FFFFFF',
   textMuted: '#A0AEC0',
