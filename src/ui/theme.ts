@@ -16,6 +16,11 @@ export const colors = {
   crimson: '#DC143C',
   deepRed: '#8B0000',
   success: '#4CAF50',
+  /** Done and accepted states on the profile: text and icon, and their frame. */
+  positive: '#66BB6A',
+  positiveFrame: '#388E3C',
+  /** Incomplete and pending states on the profile. */
+  attention: '#E65100',
   danger: '#FF6B6B',
   snackbarError: '#B71C1C',
   snackbarSuccess: '#2E7D32',

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { isJalaliLeapYear, type JalaliDate } from '@/platform/jalali';
 
 import { AppText } from '../AppText';
+import { PortalDialog } from '../PortalDialog';
 import { TextButton } from '../TextButton';
 import { colors, spacing } from '../theme';
 
@@ -94,24 +94,20 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
   ];
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={cancel} style={styles.dialog} testID="jalali-date-picker">
-        <View role="dialog" aria-modal aria-label="انتخاب تاریخ">
-          <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
-            انتخاب تاریخ
-          </AppText>
-          <View style={styles.wheels}>
-            {wheels.map((wheel) => (
-              <Wheel key={wheel.testID} {...wheel} />
-            ))}
-          </View>
-          <View style={styles.actions}>
-            <TextButton label="انصراف" color={colors.danger} onPress={cancel} />
-            <TextButton label="تأیید" color={colors.success} onPress={() => onClose(selection)} />
-          </View>
-        </View>
-      </Dialog>
-    </Portal>
+    <PortalDialog title="انتخاب تاریخ" onDismiss={cancel} style={styles.dialog} testID="jalali-date-picker">
+      <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
+        انتخاب تاریخ
+      </AppText>
+      <View style={styles.wheels}>
+        {wheels.map((wheel) => (
+          <Wheel key={wheel.testID} {...wheel} />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <TextButton label="انصراف" color={colors.danger} onPress={cancel} />
+        <TextButton label="تأیید" color={colors.success} onPress={() => onClose(selection)} />
+      </View>
+    </PortalDialog>
   );
 }
 
@@ -166,15 +162,7 @@ export function useJalaliDatePicker(): {
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.dialogGrey,
-    borderRadius: 20,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    maxWidth: 420,
-    width: '90%',
-    alignSelf: 'center',
-  },
+  dialog: { backgroundColor: colors.dialogGrey, paddingBottom: spacing.sm },
   title: { color: colors.textPrimary, fontWeight: 'bold', marginBottom: spacing.md },
   wheels: { flexDirection: 'row', gap: spacing.sm },
   actions: {
