@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppShell } from '@/app/AppShell';
 import type { JalaliDate } from '@/platform/jalali';
+import { stepWheel, turnWheel, wheelValue } from '@/testing/jalaliWheels';
 import { TextButton } from '@/ui/TextButton';
 
 import { _daysInMonth, useJalaliDatePicker, type JalaliPickerDates } from './JalaliDatePicker';
-import { ENTRY_HEIGHT } from './Wheel';
 
 const date = (year: number, month: number, day: number): JalaliDate => ({ year, month, day });
 const RANGE = { firstDate: date(1300, 1, 1), lastDate: date(1404, 3, 15) };
@@ -33,14 +33,6 @@ function openPicker(dates: JalaliPickerDates) {
   fireEvent.press(screen.getByRole('button', { name: 'open' }));
   return results;
 }
-
-const wheel = (name: 'سال' | 'ماه' | 'روز') => screen.getByRole('adjustable', { name });
-const wheelValue = (name: 'سال' | 'ماه' | 'روز') => wheel(name).props.accessibilityValue;
-/** Turns a wheel by touch until `index` (0-based) stands in the middle. */
-const scrollTo = (testID: string, index: number) =>
-  fireEvent.scroll(screen.getByTestId(`${testID}-scroll`), {
-    nativeEvent: { contentOffset: { x: 0, y: index * ENTRY_HEIGHT } },
-  });
 
 describe('the Jalali date picker', () => {
   it('opens at the given date, with years from the first to the last year, and confirms it unchanged', async () => {
@@ -74,7 +66,7 @@ describe('the Jalali date picker', () => {
     openPicker({ initialDate: date(1402, 6, 31), ...RANGE });
     await screen.findByText('انتخاب تاریخ');
     expect(wheelValue('روز')).toMatchObject({ now: 31, max: 31 });
-    scrollTo('wheel-month', 6);
+    turnWheel('ماه', 6);
     expect(wheelValue('ماه')).toMatchObject({ now: 7 });
     expect(wheelValue('روز')).toMatchObject({ now: 1, max: 30 });
     expect(screen.queryByText('31')).toBeNull();
@@ -84,15 +76,15 @@ describe('the Jalali date picker', () => {
     const results = openPicker({ initialDate: date(1402, 12, 20), ...RANGE });
     await screen.findByText('انتخاب تاریخ');
     expect(wheelValue('روز')).toMatchObject({ now: 20, max: 29 });
-    fireEvent(wheel('سال'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    stepWheel('سال', 'increment');
     expect(wheelValue('سال')).toMatchObject({ now: 1403 });
     expect(wheelValue('روز')).toMatchObject({ now: 1, max: 30 });
 
-    scrollTo('wheel-day', 29);
-    fireEvent(wheel('ماه'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    fireEvent(wheel('ماه'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    turnWheel('روز', 29);
+    stepWheel('ماه', 'decrement');
+    stepWheel('ماه', 'increment');
     expect(wheelValue('روز')).toMatchObject({ now: 1 });
-    scrollTo('wheel-day', 29);
+    turnWheel('روز', 29);
     fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
     await screen.findByRole('button', { name: 'open' });
     expect(results).toEqual([date(1403, 12, 30)]);
@@ -101,10 +93,10 @@ describe('the Jalali date picker', () => {
   it('bounds only the year: the whole last year can be picked, and a wheel stops at its ends', async () => {
     const results = openPicker({ initialDate: date(1404, 3, 15), ...RANGE });
     await screen.findByText('انتخاب تاریخ');
-    fireEvent(wheel('سال'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    stepWheel('سال', 'increment');
     expect(wheelValue('سال')).toMatchObject({ now: 1404 });
-    scrollTo('wheel-month', 11);
-    scrollTo('wheel-day', 28);
+    turnWheel('ماه', 11);
+    turnWheel('روز', 28);
     fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
     await screen.findByRole('button', { name: 'open' });
     expect(results).toEqual([date(1404, 12, 29)]);
@@ -130,17 +122,27 @@ describe('the Jalali date picker', () => {
   it.each(cancels)('completes with nothing on %s, whatever was turned', async (_name, cancel) => {
     const results = openPicker({ initialDate: date(1369, 1, 1), ...RANGE });
     await screen.findByText('انتخاب تاریخ');
-    scrollTo('wheel-day', 9);
+    turnWheel('روز', 9);
     cancel();
     await screen.findByRole('button', { name: 'open' });
     expect(results).toEqual([undefined]);
     expect(screen.queryByText('انتخاب تاریخ')).toBeNull();
   });
 
+  it("ignores scrolling before the wheel stands at its opening entry (a browser's first snap)", async () => {
+    openPicker({ initialDate: date(1369, 6, 31), ...RANGE });
+    await screen.findByText('انتخاب تاریخ');
+    fireEvent.scroll(screen.getByTestId('wheel-month-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 1 } },
+    });
+    expect(wheelValue('ماه')).toMatchObject({ now: 6 });
+    expect(wheelValue('روز')).toMatchObject({ now: 31 });
+  });
+
   it('opens afresh at the given date each time', async () => {
     const results = openPicker({ initialDate: date(1369, 1, 1), ...RANGE });
     await screen.findByText('انتخاب تاریخ');
-    scrollTo('wheel-day', 9);
+    turnWheel('روز', 9);
     fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
     fireEvent.press(await screen.findByRole('button', { name: 'open' }));
     await screen.findByText('انتخاب تاریخ');

@@ -51,6 +51,8 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
   const selectedIndex = Math.max(values.indexOf(selected), 0);
   // The entry last seen in the middle; a scroll reports only a change of it.
   const middleIndex = useRef(selectedIndex);
+  // Until the list stands at its opening entry, its scroll events (a browser's first snap) mean nothing.
+  const positioned = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(selectedIndex * ENTRY_HEIGHT));
 
   const scrollToIndex = useCallback((index: number) => {
@@ -67,6 +69,7 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    if (!positioned.current) return;
     scrollY.setValue(y);
     const index = clampIndex(Math.round(y / ENTRY_HEIGHT), values.length);
     if (index === middleIndex.current) return;
@@ -108,9 +111,12 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
       style={styles.wheel}
       accessible
       focusable
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: values[0], max: values.at(-1), now: selected, text: String(selected) }}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={values[0]}
+      aria-valuemax={values.at(-1)}
+      aria-valuenow={selected}
+      aria-valuetext={String(selected)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={_onAccessibilityAction}
       testID={testID}
@@ -122,7 +128,10 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
         contentContainerStyle={styles.content}
         contentOffset={{ x: 0, y: selectedIndex * ENTRY_HEIGHT }}
         // The content is laid out only now, so the opening entry is set here (and after the list changes).
-        onContentSizeChange={() => scrollToIndex(middleIndex.current)}
+        onContentSizeChange={() => {
+          scrollToIndex(middleIndex.current);
+          positioned.current = true;
+        }}
         onScroll={_onScroll}
         scrollEventThrottle={16}
         snapToInterval={ENTRY_HEIGHT}

@@ -52,7 +52,7 @@ export function useWebWheelInput(
       pending = 0;
     };
 
-    // A mouse drag scrolls the list by hand; snapping waits until the button is released.
+    // A mouse drag scrolls the list by hand; the list's own snapping keeps an entry in the middle.
     let drag: { pointerId: number; startY: number; startTop: number } | undefined;
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
@@ -60,21 +60,13 @@ export function useWebWheelInput(
       frame.focus();
       drag = { pointerId: event.pointerId, startY: event.clientY, startTop: scroller.scrollTop };
       scroller.setPointerCapture(event.pointerId);
-      scroller.style.scrollSnapType = 'none';
     };
     const onPointerMove = (event: PointerEvent) => {
       if (drag?.pointerId !== event.pointerId) return;
       scroller.scrollTop = drag.startTop - (event.clientY - drag.startY);
     };
     const onPointerUp = (event: PointerEvent) => {
-      if (drag?.pointerId !== event.pointerId) return;
-      drag = undefined;
-      scroller.style.scrollSnapType = 'y mandatory';
-      const { entryHeight } = latest.current;
-      scroller.scrollTo({
-        top: Math.round(scroller.scrollTop / entryHeight) * entryHeight,
-        behavior: 'smooth',
-      });
+      if (drag?.pointerId === event.pointerId) drag = undefined;
     };
 
     frame.addEventListener('keydown', onKeyDown);
