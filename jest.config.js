@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'service',
       testEnvironment: 'node',
-      roots: ['<rootDir>/service', '<rootDir>/bench'],
+      roots: ['<rootDir>/service', '<rootDir>/bench', '<rootDir>/scripts'],
       moduleNameMapper: alias,
     },
   ],

@@ -38,6 +38,35 @@ export const fonts = {
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
+/** A gradient's colours, first to last; at least two. */
+export type Gradient = readonly [string, string, ...string[]];
+
+/** The app's gradients by role. */
+export const gradients = {
+  /** The red of primary actions. */
+  crimson: [colors.crimson, colors.deepRed],
+  /** The gold of secondary actions (dark label on it). */
+  gold: [colors.goldBright, colors.gold],
+  /** A gold hairline that fades out towards both ends. */
+  goldHairline: ['transparent', colors.gold, 'transparent'],
+} as const satisfies Record<string, Gradient>;
+
+const CHAT_BUTTON_OFFSET = 30;
+const CHAT_BUTTON_SIZE = 56;
+/** Free space between the top of the floating buttons and what stands above them. */
+const ABOVE_FLOATING_BUTTON = 10;
+
+/**
+ * The floating buttons at the bottom corners (the chat button at the bottom-left, a screen's add button
+ * at the bottom-right): their distance from the edges, their size, and the space a screen keeps free
+ * under its last content so that the buttons never cover it.
+ */
+export const floatingButton = {
+  offset: CHAT_BUTTON_OFFSET,
+  size: CHAT_BUTTON_SIZE,
+  clearance: CHAT_BUTTON_OFFSET + CHAT_BUTTON_SIZE + ABOVE_FLOATING_BUTTON,
+} as const;
+
 /** Material 3 with a blue primary colour and the six text styles in our families; one theme for light and dark. */
 export const paperTheme: MD3Theme = {
   ...MD3DarkTheme,
