@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatBirthDate } from '@/models/birthDate';
+import { formatBirthDate } from '@/data/profile';
 import type { UserModel } from '@/models/userModel';
 import { AppText } from '@/ui/AppText';
 import { colors, spacing } from '@/ui/theme';

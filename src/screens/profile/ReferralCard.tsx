@@ -32,9 +32,9 @@ export function ReferralCard({ referralCode, referralCount, onShare, onShowRefer
         <StatBox icon="people" figure={`${referralCount} نفر`} label="معرفی شده" color={colors.positive} />
       </View>
       <View style={styles.buttons}>
-        <OutlineButton icon="share" label="اشتراکگذاری" onPress={onShare} />
-        <OutlineButton icon="people" label="مشاهده" onPress={onShowReferrals} />
-        <OutlineButton icon="gavel" label="قوانین" onPress={onTerms} />
+        <ReferralButton icon="share" label="اشتراکگذاری" onPress={onShare} />
+        <ReferralButton icon="people" label="مشاهده" onPress={onShowReferrals} />
+        <ReferralButton icon="gavel" label="قوانین" onPress={onTerms} />
       </View>
     </ProfileCard>
   );
@@ -66,7 +66,7 @@ function StatBox({
 }
 
 /** An outlined button with an icon above a small label. */
-function OutlineButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function ReferralButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UserTermsStatus } from '@/models/termsModel';
 import { AppText } from '@/ui/AppText';
-import { GradientButton } from '@/ui/GradientButton';
+import { OutlineButton } from '@/ui/OutlineButton';
 import { colors, spacing } from '@/ui/theme';
 
 import { CardDivider, Chip, ProfileCard, SectionTitle } from './profileParts';
@@ -49,12 +49,7 @@ export function TermsStatusCard({
           color={colors.gold}
         />
       )}
-      <GradientButton
-        label="مشاهده قوانین"
-        icon="visibility"
-        gradient={[colors.surfaceRaised, colors.surface]}
-        onPress={onViewTerms}
-      />
+      <OutlineButton label="مشاهده قوانین" icon="visibility" onPress={onViewTerms} />
     </ProfileCard>
   );
 }

@@ -5,7 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { Avatar } from '@/ui/Avatar';
 import { GradientButton } from '@/ui/GradientButton';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { colors, gradients, spacing } from '@/ui/theme';
 
 import { CardDivider, ProfileCard } from './profileParts';
 
@@ -39,7 +39,7 @@ export function UserInfoCard({ profile, storedPhone, onAvatarPress, onEditProfil
       <GradientButton
         label="ویرایش پروفایل"
         icon="edit"
-        gradient={[colors.goldBright, colors.gold]}
+        gradient={gradients.gold}
         textColor={colors.background}
         onPress={onEditProfile}
       />

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isJalaliLeapYear, type JalaliDate } from '@/platform/jalali';
 
-import { AppText } from '../AppText';
-import { PortalDialog } from '../PortalDialog';
+import { AppDialog } from '../AppDialog';
 import { TextButton } from '../TextButton';
 import { colors, spacing } from '../theme';
 
@@ -94,20 +93,25 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
   ];
 
   return (
-    <PortalDialog title="انتخاب تاریخ" onDismiss={cancel} style={styles.dialog} testID="jalali-date-picker">
-      <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
-        انتخاب تاریخ
-      </AppText>
+    <AppDialog
+      visible
+      title="انتخاب تاریخ"
+      onDismiss={cancel}
+      surfaceColor={colors.dialogGrey}
+      testID="jalali-date-picker"
+      actions={
+        <>
+          <TextButton label="انصراف" color={colors.danger} onPress={cancel} />
+          <TextButton label="تأیید" color={colors.success} onPress={() => onClose(selection)} />
+        </>
+      }
+    >
       <View style={styles.wheels}>
         {wheels.map((wheel) => (
           <Wheel key={wheel.testID} {...wheel} />
         ))}
       </View>
-      <View style={styles.actions}>
-        <TextButton label="انصراف" color={colors.danger} onPress={cancel} />
-        <TextButton label="تأیید" color={colors.success} onPress={() => onClose(selection)} />
-      </View>
-    </PortalDialog>
+    </AppDialog>
   );
 }
 
@@ -162,13 +166,5 @@ export function useJalaliDatePicker(): {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.dialogGrey, paddingBottom: spacing.sm },
-  title: { color: colors.textPrimary, fontWeight: 'bold', marginBottom: spacing.md },
   wheels: { flexDirection: 'row', gap: spacing.sm },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: spacing.sm,
-    marginVertical: spacing.sm,
-  },
 });

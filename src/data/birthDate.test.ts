@@ -1,4 +1,4 @@
-import { birthDateToJalali, formatBirthDate, jalaliToBirthDate } from './birthDate';
+import { formatBirthDate, jalaliToBirthDate } from './profile';
 
 describe('birth dates', () => {
   const shown: [string, string][] = [
@@ -20,11 +20,6 @@ describe('birth dates', () => {
   ];
   it.each(shown)('%j is shown as %j', (stored, text) => {
     expect(formatBirthDate(stored)).toBe(text);
-  });
-
-  it('reads the Jalali date the picker opens at, or none', () => {
-    expect(birthDateToJalali('1990-03-21')).toEqual({ year: 1369, month: 1, day: 1 });
-    expect(birthDateToJalali('1369/01/01')).toBeUndefined();
   });
 
   it.each([
