@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { fromPhysicalEdge } from './physicalEdge';
 import { colors } from './theme';
 
 const RADIUS = 56;
@@ -29,7 +30,7 @@ export function Avatar({ uri, onPress, onCameraPress }: Props) {
   return (
     <View style={styles.frame}>
       {onPress ? (
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel="نمایش تصویر پروفایل" onPress={onPress}>
+        <Pressable accessibilityRole="button" accessibilityLabel="نمایش تصویر پروفایل" onPress={onPress}>
           {circle}
         </Pressable>
       ) : (
@@ -68,11 +69,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },
-  // `start` is the physical right under a right-to-left layout, on Android and on the web alike.
   badge: {
     position: 'absolute',
     bottom: 2,
-    start: 2,
+    ...fromPhysicalEdge('right', 2),
     width: 30,
     height: 30,
     borderRadius: 15,

@@ -85,19 +85,22 @@ export function AvatarViewerSheet({ uri, onClose }: AvatarViewerSheetProps) {
           backgroundStyle={styles.background}
         >
           <BottomSheetView style={styles.content} role="dialog" aria-modal aria-label="تصویر پروفایل">
-            <ImageZoom
-              uri={uri}
-              style={{ width, height: width * aspect }}
-              resizeMode="contain"
-              minScale={1}
-              maxScale={5}
-              doubleTapScale={3}
-              isDoubleTapEnabled
-              isPanEnabled
-              isPinchEnabled
-              accessibilityLabel="تصویر پروفایل"
-              testID="avatar-viewer-image"
-            />
+            {/* A frame of the image's own height: the viewer fills its parent. */}
+            <View style={{ width, height: width * aspect }}>
+              <ImageZoom
+                uri={uri}
+                style={styles.image}
+                resizeMode="contain"
+                minScale={1}
+                maxScale={5}
+                doubleTapScale={3}
+                isDoubleTapEnabled
+                isPanEnabled
+                isPinchEnabled
+                accessibilityLabel="تصویر پروفایل"
+                testID="avatar-viewer-image"
+              />
+            </View>
           </BottomSheetView>
         </BottomSheet>
       </GestureHandlerRootView>
@@ -118,4 +121,5 @@ const styles = StyleSheet.create({
   // The close button at the far end: the left in a right-to-left layout.
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   content: { flex: 1, overflow: 'hidden' },
+  image: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 
 import type { JsonObject } from '@/api/json';
 import { postNotice } from '@/data/notices';
+import { leftToRight } from '@/platform/format';
 import { SharedPrefs } from '@/session/sharedPrefs';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
@@ -197,7 +198,7 @@ describe('ProfileScreen', () => {
         success?.(300, 300)) as typeof Image.getSize);
     await openProfile({ [PROFILE]: [profileAnswer({ avatar: '' })] });
     expect(screen.queryByTestId('avatar-placeholder')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'نمایش تصویر پروفایل' }));
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر پروفایل' }));
     expect(await screen.findByTestId('avatar-viewer-image')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByTestId('avatar-viewer-image')).toBeNull());
@@ -206,7 +207,7 @@ describe('ProfileScreen', () => {
   it('offers no viewer without an avatar', async () => {
     await openProfile();
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'نمایش تصویر پروفایل' })).toBeNull();
   });
 
   const terms: [string, Reply, string, string[], string[]][] = [
@@ -339,10 +340,10 @@ describe('ProfileScreen', () => {
         .map((t) => t.props.children),
     );
     expect(rows).toEqual([
-      ['1', 'رضا کریمی', '09121111111'],
+      ['1', 'رضا کریمی', leftToRight('09121111111')],
       ['2', 'مینا', ''],
       ['3', 'نامشخص', ''],
-      ['4', '12 true', '0935'],
+      ['4', '12 true', leftToRight('0935')],
     ]);
     fireEvent.press(dialog.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByTestId('referrals-dialog')).toBeNull());

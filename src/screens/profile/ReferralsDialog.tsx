@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ReferralEntry } from '@/data/profile';
+import { leftToRight } from '@/platform/format';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
@@ -57,7 +58,7 @@ function ReferralRow({ entry, position }: { entry: ReferralEntry; position: numb
       <View style={styles.lines}>
         <AppText variant="bodyLarge">{name}</AppText>
         <AppText variant="bodySmall" muted>
-          {entry.phone}
+          {leftToRight(entry.phone)}
         </AppText>
       </View>
     </View>
