@@ -65,7 +65,14 @@ const wheelValue = (page: Page, name: string) => wheel(page, name).getAttribute(
 
 describe('the profile hub', () => {
   it('registers, edits the profile with a picked birth date, lists referrals and signs out', async () => {
-    const page = await journey.newPage({}, serveAvatar);
+    const scripts: string[] = [];
+    const page = await journey.newPage({}, async (p) => {
+      p.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(request.url());
+      });
+      await serveAvatar(p);
+    });
+    const viewerChunks = () => scripts.filter((url) => url.includes('AvatarViewerSheet'));
     await page.getByRole('tab', { name: 'ثبتنام' }).click();
     await passPhoneSteps(journey, page, USER_PHONE, 'profile-register');
     await button(page, 'ثبت نام').click();
@@ -89,10 +96,12 @@ describe('the profile hub', () => {
     await shot(page, 'profile-bottom');
     await page.mouse.wheel(0, -2000);
 
-    // The avatar in its sheet, zoomed by a double click.
+    // The avatar in its sheet, zoomed by a double click; its code arrives only now.
+    assert.deepEqual(viewerChunks(), [], 'the viewer is not part of the start');
     await visible(page.getByRole('button', { name: 'نمایش تصویر پروفایل' })).click();
     const image = visible(page.getByTestId('avatar-viewer-image'));
     await visible(button(page, 'بستن')).waitFor();
+    assert.equal(viewerChunks().length, 1, 'the viewer loads as its own chunk');
     await shot(page, 'avatar-sheet');
     await assertChatButtonOnTop(page);
     const imageBox = await image.boundingBox();

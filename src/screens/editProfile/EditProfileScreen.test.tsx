@@ -90,6 +90,7 @@ describe('EditProfileScreen', () => {
 
   it('after a successful save stores the trimmed names, says so, closes and reloads the profile', async () => {
     await openEditor();
+    const saveUserData = jest.spyOn(SharedPrefs, 'saveUserData');
     type('نام', ' مینا ');
     type('نام خانوادگی', ' کریمی ');
     pressSave();
@@ -97,6 +98,7 @@ describe('EditProfileScreen', () => {
     expect(recorder.toasts).toEqual(['پروفایل با موفقیت بهروزرسانی شد']);
     expect(await screen.findByText('مینا محمدی')).toBeTruthy();
     expect(service.bodies(PROFILE)).toHaveLength(2);
+    expect(saveUserData.mock.calls).toStrictEqual([[{ id: 12, first_name: 'مینا', last_name: 'کریمی' }]]);
     expect(await storedText('first_name')).toBe('مینا');
     expect(await storedText('last_name')).toBe('کریمی');
     expect(SharedPrefs.userId).toBe(12);
