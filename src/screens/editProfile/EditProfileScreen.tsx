@@ -88,12 +88,16 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
       birth_date: birthDate ?? '',
       avatar: avatar ?? '',
     };
-    const saved = await updateProfile(fields);
-    // A late answer, after the screen closed, is dropped whole.
+    let saved;
+    try {
+      saved = await updateProfile(fields);
+    } finally {
+      // A late answer, after the screen closed, is dropped whole.
+      if (isMounted()) setIsSaving(false);
+    }
     if (!isMounted()) return;
-    setIsSaving(false);
     if (saved.kind !== 'ok') {
-      showToast(saved.kind === 'refused' && saved.message ? saved.message : 'خطا در بهروزرسانی پروفایل');
+      showToast((saved.kind === 'refused' ? saved.message : undefined) ?? 'خطا در بهروزرسانی پروفایل');
       return;
     }
     await saveProfileNames(fields.first_name, fields.last_name);
