@@ -8,6 +8,8 @@ export const colors = {
   background: '#0D1B2A',
   surface: '#1B263B',
   surfaceRaised: '#243350',
+  /** The date picker's dark grey dialog. */
+  dialogGrey: '#2B2B2B',
   border: '#33415C',
   textPrimary: '#FFFFFF',
   textMuted: '#A0AEC0',
@@ -16,6 +18,11 @@ export const colors = {
   crimson: '#DC143C',
   deepRed: '#8B0000',
   success: '#4CAF50',
+  /** Done and accepted states on the profile: text and icon, and their frame. */
+  positive: '#66BB6A',
+  positiveFrame: '#388E3C',
+  /** Incomplete and pending states on the profile. */
+  attention: '#E65100',
   danger: '#FF6B6B',
   snackbarError: '#B71C1C',
   snackbarSuccess: '#2E7D32',
