@@ -1,9 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
+  // Jest runs modules as CommonJS, where `import()` (which Metro splits into chunks) must become a require.
+  const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS, where a lazily loaded module's `import()` has to become a require; Metro keeps
-    // `import()` and splits the web bundle there.
-    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

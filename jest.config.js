@@ -2,7 +2,7 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
-  // Above the 8 s that a query may wait (jest.afterEnv.ts), so a slow run fails on what it waited for.
+  // A test file's first render loads the whole UI kit; on a busy machine that alone can take five seconds.
   testTimeout: 20000,
   projects: [
     {
@@ -13,7 +13,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-tab-view|react-native-pager-view|vazirmatn|jalaali-js))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-tab-view|react-native-pager-view|vazirmatn|jalaali-js|@gorhom/.*|@likashefqet/.*))',
       ],
     },
     {

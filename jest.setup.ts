@@ -6,6 +6,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The avatar viewer's gestures, animations and bottom sheet run on native modules.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // Each test's screens are unmounted by jest.afterEnv.ts, at once: the library's own clean-up waits for a
 // turn of the event loop first, in which a timer due by then (a list's batched update) would change the

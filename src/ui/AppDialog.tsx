@@ -19,6 +19,8 @@ interface Props {
   children?: ReactNode;
   /** The buttons row under the body (see DialogTextButton). */
   actions?: ReactNode;
+  /** The card's colour, when not the usual raised surface. */
+  surfaceColor?: string;
   testID?: string;
 }
 
@@ -35,27 +37,36 @@ export function AppDialog({
   iconColor = colors.crimson,
   children,
   actions,
+  surfaceColor,
   testID,
 }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID={testID}>
-        <View style={styles.head}>
-          {icon && (
-            <View style={[styles.badge, { backgroundColor: `${iconColor}33`, borderColor: iconColor }]}>
-              <Icon name={icon} size={30} color={iconColor} />
-            </View>
-          )}
-          <AppText
-            variant="titleLarge"
-            accessibilityRole="header"
-            style={[styles.title, icon !== undefined && styles.centred]}
-          >
-            {title}
-          </AppText>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={[styles.dialog, surfaceColor !== undefined && { backgroundColor: surfaceColor }]}
+        testID={testID}
+      >
+        {/* Announced as a dialog by its title (the web reads these; Android hears the modal view). */}
+        <View role="dialog" aria-modal aria-label={title}>
+          <View style={styles.head}>
+            {icon && (
+              <View style={[styles.badge, { backgroundColor: `${iconColor}33`, borderColor: iconColor }]}>
+                <Icon name={icon} size={30} color={iconColor} />
+              </View>
+            )}
+            <AppText
+              variant="titleLarge"
+              accessibilityRole="header"
+              style={[styles.title, icon !== undefined && styles.centred]}
+            >
+              {title}
+            </AppText>
+          </View>
+          {children !== undefined && <View style={styles.body}>{children}</View>}
+          {actions !== undefined && <View style={styles.actions}>{actions}</View>}
         </View>
-        {children !== undefined && <View style={styles.body}>{children}</View>}
-        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </Dialog>
     </Portal>
   );

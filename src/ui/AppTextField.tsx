@@ -210,6 +210,9 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.danger },
   text: {
     flex: 1,
+    // A web input is as wide as its default size of 20 characters unless allowed to shrink, which would
+    // push a suffix out of the box.
+    minWidth: 0,
     color: colors.textPrimary,
     fontFamily: fonts.body,
     fontSize: 16,
