@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cleanup, configure } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
@@ -7,7 +6,7 @@ configure({ asyncUtilTimeout: 8000 });
 
 // The icon font is in place before anything is drawn, as on a device where the app has run once: an icon
 // that loads its font after its first render would update outside the test's act().
-beforeAll(() => loadAsync(MaterialIcons.font));
+beforeAll(() => loadAsync(iconFont));
 
 afterEach(() => {
   cleanup();
@@ -17,5 +16,7 @@ afterEach(() => {
 // The developer log would print every request of every test; tests that read it use record().
 // eslint-disable-next-line import/first
 import { setLogSink } from '@/platform/devLog';
+// eslint-disable-next-line import/first
+import { iconFont } from '@/ui/Icon';
 
 setLogSink(undefined);

@@ -6,9 +6,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
-import { DEMO_PHONE } from '../service/settings';
+import { DEMO_PHONE, DEPOSIT_ADDRESS } from '../service/settings';
 
 import { passPhoneSteps, setUpJourney, shot } from './harness';
 
@@ -97,5 +99,18 @@ describe('web client', () => {
     await chart.waitFor();
     assert.equal(await chart.getByTestId('profit-bar').count(), profits.length);
     await shot(page, 'daily-profits-chart');
+  });
+
+  it('shows the deposit address as a QR code that reads back as the address', async () => {
+    const page = await journey.newPage(DEMO_SESSION);
+    await page.getByText(DASHBOARD).waitFor();
+    await page.goto(new URL('/deposit', journey.server.url).toString());
+    const code = page.getByTestId('deposit-address-qr');
+    // The code is drawn once its own bundle has loaded.
+    await code.locator('svg').waitFor();
+    await shot(page, 'deposit-qr');
+    const image = PNG.sync.read(await code.screenshot());
+    const read = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
+    assert.equal(read?.data, DEPOSIT_ADDRESS);
   });
 });

@@ -8,6 +8,7 @@ import {
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { trackBrowserHistory } from '@/platform/browserHistory';
 import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
 
@@ -38,16 +39,16 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * as a tap would, so that the browser's back leads from it to the dashboard. Android opens no links.
  */
 export function AppNavigation({ start }: { start: RouteTarget }) {
-  const [web] = useState(() =>
-    Platform.OS === 'web'
-      ? {
-          linking: webLinking(
-            () => (navigationRef.isReady() ? rootOf(navigationRef.getRootState()) : undefined) ?? start,
-          ),
-          reopened: routesForPath(window.location.pathname, start).slice(1),
-        }
-      : undefined,
-  );
+  const [web] = useState(() => {
+    if (Platform.OS !== 'web') return undefined;
+    trackBrowserHistory();
+    return {
+      linking: webLinking(
+        () => (navigationRef.isReady() ? rootOf(navigationRef.getRootState()) : undefined) ?? start,
+      ),
+      reopened: routesForPath(window.location.pathname, start).slice(1),
+    };
+  });
 
   // A task later: the linking writes the root's browser entry in an effect that runs after this call,
   // and only then does a push get an entry of its own.

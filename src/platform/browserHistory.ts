@@ -27,8 +27,14 @@ function stampOf(state: unknown): Stamp | undefined {
 }
 
 /** The entry the browser is on, and the replacements so far (a reload goes on from the entry's stamp). */
-const tracker: { current: Stamp; generation: number } | undefined =
-  Platform.OS === 'web' && typeof window !== 'undefined' ? installTracker() : undefined;
+let tracker: { current: Stamp; generation: number } | undefined;
+
+/** Starts stamping the browser's entries; on the web, before the navigation library writes its first. */
+export function trackBrowserHistory(): void {
+  if (tracker === undefined && Platform.OS === 'web' && typeof window !== 'undefined') {
+    tracker = installTracker();
+  }
+}
 
 /** The whole stack is being replaced: no browser button may return to an entry written so far. */
 export function startNewBrowserHistory(): void {

@@ -8,6 +8,9 @@ const AppIcons = createIconSet(glyphMap, 'AppIcons', require('../../assets/fonts
 
 export type IconName = keyof typeof glyphMap;
 
+/** The icon font by its family name, to load ahead of the first icon (as the tests do). */
+export const iconFont = AppIcons.font;
+
 /** The one icon set of the app, also drawn for Paper's own icons. */
 export function Icon(props: ComponentProps<typeof AppIcons>) {
   return <AppIcons {...props} />;

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { useTransactionRequest } from '@/data/transactionRequest';
 import { copyText } from '@/platform/clipboard';
 import { showSnackbar } from '@/platform/snackbar';
+import { AddressQrCode } from '@/ui/AddressQrCode';
 import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -61,6 +62,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           subtitle="آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید"
         />
         {_buildWalletAddressCard()}
+        <AddressQrCode address={depositAddress} testID="deposit-address-qr" />
         <AmountCard title="مبلغ واریز" value={form.amountText} onChangeText={form.setAmountText} />
         <GradientButton
           label="ثبت درخواست واریز"

@@ -26,7 +26,9 @@ const isClosed = (dialog: ReturnType<typeof screen.getByTestId>) => dialog.props
 
 async function chooseFromMenu(cardIndex: number, entry: 'کپی آدرس' | 'حذف') {
   fireEvent.press(screen.getAllByRole('button', { name: 'نمایش منو' })[cardIndex] as never);
-  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  const item = await screen.findByRole('menuitem', { name: entry });
+  // The copy's toast follows the clipboard's answer: let it land inside act().
+  await act(async () => fireEvent.press(item));
 }
 
 describe('WalletListScreen', () => {
