@@ -12,7 +12,7 @@ import { PNG } from 'pngjs';
 
 import { DEMO_PHONE, DEPOSIT_ADDRESS } from '../service/settings';
 
-import { passPhoneSteps, setUpJourney, shot } from './harness';
+import { button, passPhoneSteps, setUpJourney, shot } from './harness';
 
 const journey = setUpJourney();
 
@@ -82,6 +82,20 @@ describe('web client', () => {
     await page.goForward();
     await expectScreen(page, '/', DASHBOARD);
     assert.equal(await page.getByText('ورود به حساب کاربری').filter({ visible: true }).count(), 0);
+  });
+
+  it('keeps the browser from bringing back the screens a sign-out replaced', async () => {
+    const page = await journey.newPage(DEMO_SESSION);
+    await expectScreen(page, '/', DASHBOARD);
+    await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+    await expectScreen(page, '/profile', 'اطلاعات شخصی');
+    await button(page, 'خروج از حساب').filter({ visible: true }).first().click();
+    await button(page, 'خروج').click();
+    await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
+
+    await page.goBack();
+    await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
+    assert.equal(await page.getByText(DASHBOARD).filter({ visible: true }).count(), 0);
   });
 
   it('draws one bar of the daily profits chart per entry the service has', async () => {
