@@ -23,16 +23,24 @@ const PER_ROW = 3;
 
 /** The screens of the gallery, in the order a user meets them: the journey's artifact and a caption. */
 const SCREENS = [
-  ['startup-loading', 'Start-up check (returning user)'],
+  ['startup-loading', 'Start-up check'],
   ['login-step1', 'Sign-in: phone number'],
   ['login-step2', 'Sign-in: SMS code'],
-  ['register-step1', 'Registration: phone and referral code'],
+  ['register-step1', 'Registration'],
   ['terms-first-time', 'Terms, first time'],
-  ['profile-after-terms', 'Profile after accepting the terms'],
   ['dashboard', 'Dashboard'],
   ['history', 'Transaction history'],
-  ['daily-profits', 'Daily profits with their chart'],
-  ['deposit-qr', 'Deposit with the address as a QR code'],
+  ['daily-profits', 'Daily profits and their chart'],
+  ['deposit', 'Deposit, with the address as a QR code'],
+  ['withdraw', 'Withdrawal'],
+  ['wallet-list', 'Saved wallets'],
+  ['add-wallet', 'Adding a wallet'],
+  ['profile', 'Profile'],
+  ['referrals-dialog', 'Referred people'],
+  ['avatar-sheet', 'Avatar viewer'],
+  ['edit-profile', 'Editing the profile'],
+  ['picker-open', 'Jalali birth-date picker'],
+  ['sign-out-dialog', 'Signing out'],
 ];
 
 function toJpeg(artifact) {
