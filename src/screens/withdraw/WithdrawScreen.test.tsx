@@ -106,6 +106,20 @@ describe('WithdrawScreen', () => {
     await waitFor(() => expect(service.bodies(CREATE)).toEqual([withdrawalTo(ADDRESSES[2], '250000.0')]));
   });
 
+  it('shows no address as chosen when the first has none, and asks for one', async () => {
+    const service = installFakeService().on(
+      WALLETS,
+      ok({ wallets: [{ wallet_name: 'بدون آدرس', wallet_address: null }, walletJson()] }),
+    );
+    const shown = record();
+    await openWithdraw();
+    expect(within(screen.getByTestId('wallet-dropdown')).queryByText('بدون آدرس')).toBeNull();
+    submit('100000');
+    await waitFor(() => expect(shown.snackbars).toEqual([{ message: NO_ADDRESS, isError: true }]));
+    expect(service.keys()).toEqual([WALLETS]);
+    shown.stop();
+  });
+
   it.each([
     ['an empty list', ok({ wallets: [] })],
     ['no "wallets" member', ok()],
