@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeService, ok, record, refused, type FakeService } from '@/testing/fakeService';
 import { heldAnswer } from '@/testing/heldAnswer';
+import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { renderScreen } from '@/testing/renderApp';
 import { ADDRESSES, walletJson } from '@/testing/walletFixtures';
 
@@ -74,6 +75,14 @@ describe('AddWalletScreen', () => {
     expect(service.requests.find((request) => request.key === ADD)?.bodyText).toBe(
       JSON.stringify({ user_id: 12, wallet_address: sentAddress, wallet_name: sentName }),
     );
+  });
+
+  it('gives up the keyboard’s height, so both fields can be scrolled above the keys', async () => {
+    await openAddWallet(installFakeService());
+    const column = await raiseKeyboardOverForm(300);
+    expect(column).toHaveStyle({ paddingBottom: 300 });
+    expect(within(column).getByLabelText('آدرس کیف پول TRON')).toBeTruthy();
+    expect(within(column).getByLabelText('نام کیف پول (اختیاری)')).toBeTruthy();
   });
 
   it('stops the name at 50 perceived characters, with no counter', async () => {

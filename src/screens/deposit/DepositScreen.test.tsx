@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appConfig } from '@/app/config';
 import * as clipboard from '@/platform/clipboard';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { installFakeService, ok, record, refused, type FakeAnswer } from '@/testing/fakeService';
+import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { renderScreen } from '@/testing/renderApp';
 
 const CREATE = 'create_transaction.php';
@@ -32,6 +33,14 @@ describe('DepositScreen', () => {
     expect(amountField().props.keyboardType).toBe('decimal-pad');
     expect(screen.getByText('تومان')).toBeTruthy();
     expect(screen.getByText('حداقل مبلغ واریز: ۱۰۰,۰۰۰ تومان')).toBeTruthy();
+  });
+
+  it('gives up the keyboard’s height, so the amount field can be scrolled above the keys', async () => {
+    installFakeService();
+    await openDeposit();
+    const column = await raiseKeyboardOverForm(300);
+    expect(column).toHaveStyle({ paddingBottom: 300 });
+    expect(within(column).getByLabelText('مبلغ به تومان')).toBeTruthy();
   });
 
   it('copies exactly the deposit address and says so in green', async () => {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/app/config';
 import type { ScreenProps } from '@/app/navigation';
@@ -10,6 +10,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { InfoNote } from '@/ui/InfoNote';
@@ -53,7 +54,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   return (
     <Screen>
       <AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <HeaderBanner
           icon="south"
           accent={colors.gold}
@@ -72,7 +73,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           testID="deposit-submit"
         />
         <InfoNote heading="راهنمای واریز" lines={INFO_LINES} />
-      </ScrollView>
+      </FormScrollView>
     </Screen>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonObject } from '@/api/json';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { installFakeService, ok, record, refused, type FakeAnswer } from '@/testing/fakeService';
+import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { renderScreen } from '@/testing/renderApp';
 import { ADDRESSES, walletJson } from '@/testing/walletFixtures';
 
@@ -68,6 +69,14 @@ describe('WithdrawScreen', () => {
     expect(screen.getByLabelText('مبلغ به تومان').props.value).toBe('');
     expect(within(screen.getByTestId('wallet-dropdown')).getByText('کیف پول اصلی')).toBeTruthy();
     shown.stop();
+  });
+
+  it('gives up the keyboard’s height, so the amount field can be scrolled above the keys', async () => {
+    installFakeService().on(WALLETS, THREE_WALLETS);
+    await openWithdraw();
+    const column = await raiseKeyboardOverForm(300);
+    expect(column).toHaveStyle({ paddingBottom: 300 });
+    expect(within(column).getByLabelText('مبلغ به تومان')).toBeTruthy();
   });
 
   it('lists every address in the drop-down and sends to the one chosen', async () => {
