@@ -140,7 +140,9 @@ export function AppTextField({
             keyboardType={keyboardType}
             maxLength={maxLength}
             multiline={multiline}
-            numberOfLines={minLines}
+            // A field that may grow is left to its text between the two heights below: Android would
+            // pin it at exactly this many lines.
+            numberOfLines={minLines === maxLines ? minLines : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[

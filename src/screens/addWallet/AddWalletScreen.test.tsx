@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installFakeService, ok, record, refused, type FakeService } from '@/testing/fakeService';
 import { heldAnswer } from '@/testing/heldAnswer';
@@ -83,6 +84,13 @@ describe('AddWalletScreen', () => {
     expect(column).toHaveStyle({ paddingBottom: 300 });
     expect(within(column).getByLabelText('آدرس کیف پول TRON')).toBeTruthy();
     expect(within(column).getByLabelText('نام کیف پول (اختیاری)')).toBeTruthy();
+  });
+
+  it('shows the address on two lines at least, growing with its text to three', async () => {
+    await openAddWallet(installFakeService());
+    const { minHeight, maxHeight, lineHeight } = StyleSheet.flatten(addressField().props.style);
+    expect(addressField().props.numberOfLines).toBeUndefined();
+    expect([minHeight, maxHeight].map((height) => Math.floor(Number(height) / lineHeight))).toEqual([2, 3]);
   });
 
   it('stops the name at 50 perceived characters, with no counter', async () => {
