@@ -159,7 +159,8 @@ export function AppTextField({
         )
       )}
       {errorText !== undefined && (
-        <AppText variant="bodySmall" style={styles.error}>
+        // Announced when it appears: a screen reader's user is not looking under the field.
+        <AppText variant="bodySmall" style={styles.error} accessibilityLiveRegion="polite">
           {errorText}
         </AppText>
       )}

@@ -44,7 +44,11 @@ describe('AddWalletScreen', () => {
     expect(screen.queryByText('آدرس کیف پول معتبر نیست')).toBeNull();
     fireEvent.changeText(addressField(), '');
     fireEvent.press(saveButton());
-    expect(await screen.findByText('لطفاً آدرس کیف پول را وارد کنید')).toBeTruthy();
+    // Under the field, and read out by a screen reader as it appears.
+    expect(await screen.findByText('لطفاً آدرس کیف پول را وارد کنید')).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
     expect(screen.queryByText('نام کیف پول نباید بیشتر از ۵۰ کاراکتر باشد')).toBeNull();
     expect(service.keys()).toEqual([WALLETS]);
   });
