@@ -8,7 +8,11 @@ const AppIcons = createIconSet(glyphMap, 'AppIcons', require('../../assets/fonts
 
 export type IconName = keyof typeof glyphMap;
 
-/** The one icon set of the app, also drawn for Paper's own icons. */
+/**
+ * The one icon set of the app, also drawn for Paper's own icons. An icon is a glyph of a private font:
+ * TalkBack would stop on it and read nothing, so it is left out of its reading; the control or text
+ * beside it carries the meaning.
+ */
 export function Icon(props: ComponentProps<typeof AppIcons>) {
-  return <AppIcons {...props} />;
+  return <AppIcons accessible={false} importantForAccessibility="no" {...props} />;
 }
