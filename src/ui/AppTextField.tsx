@@ -109,7 +109,8 @@ export function AppTextField({
 
   return (
     <View style={styles.container}>
-      <AppText variant="bodyMedium" muted style={styles.label}>
+      {/* TalkBack hears the label as the field's name; read here too, it would come twice. */}
+      <AppText variant="bodyMedium" muted style={styles.label} importantForAccessibility="no">
         {label}
       </AppText>
       {onPress ? (

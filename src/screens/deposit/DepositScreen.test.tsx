@@ -29,6 +29,8 @@ describe('DepositScreen', () => {
     await openDeposit();
     expect(screen.getByTestId('deposit-address')).toHaveTextContent(appConfig.depositAddress);
     expect(screen.getByText('TRC20')).toBeTruthy();
+    // TalkBack hears the label once, as the field's name.
+    expect(screen.getByText('مبلغ به تومان')).toHaveProp('importantForAccessibility', 'no');
     expect(amountField().props.placeholder).toBe('۰');
     expect(amountField().props.keyboardType).toBe('decimal-pad');
     expect(screen.getByText('تومان')).toBeTruthy();
