@@ -130,7 +130,8 @@ export function AppTextField({
 
   return (
     <View style={styles.container}>
-      <AppText variant="bodyMedium" muted style={styles.label}>
+      {/* TalkBack hears the label as the field's name; read here too, it would come twice. */}
+      <AppText variant="bodyMedium" muted style={styles.label} importantForAccessibility="no">
         {label}
       </AppText>
       {onPress ? (
@@ -163,7 +164,9 @@ export function AppTextField({
             {...(autofill && AUTOFILL[autofill])}
             onSubmitEditing={Platform.OS === 'web' && !multiline ? onSubmit : undefined}
             multiline={multiline}
-            numberOfLines={minLines}
+            // A field that may grow is left to its text between the two heights below: Android would
+            // pin it at exactly this many lines.
+            numberOfLines={minLines === maxLines ? minLines : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[
@@ -180,7 +183,8 @@ export function AppTextField({
         )
       )}
       {errorText !== undefined && (
-        <AppText variant="bodySmall" style={styles.error}>
+        // Announced when it appears: a screen reader's user is not looking under the field.
+        <AppText variant="bodySmall" style={styles.error} accessibilityLiveRegion="polite">
           {errorText}
         </AppText>
       )}

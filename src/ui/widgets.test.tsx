@@ -7,6 +7,7 @@ import { AppShell } from '@/app/AppShell';
 import { AppTextField } from './AppTextField';
 import { ConfirmDialog } from './ConfirmDialog';
 import { GradientButton } from './GradientButton';
+import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { PopupMenu } from './PopupMenu';
 
@@ -44,6 +45,14 @@ describe('the text field', () => {
 });
 
 describe('the icon button', () => {
+  it('is heard by its label alone, as every icon is left out of TalkBack’s reading', () => {
+    render(<Icon name="info-outline" />);
+    // The icon font is mocked here, so what is checked is what the icon hands it.
+    expect(
+      screen.UNSAFE_getByProps({ name: 'info-outline', importantForAccessibility: 'no', accessible: false }),
+    ).toBeTruthy();
+  });
+
   it('is read once by its label, and shows its tooltip on a long press', () => {
     jest.useFakeTimers();
     const onPress = jest.fn();

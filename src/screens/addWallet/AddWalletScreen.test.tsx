@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installFakeService, ok, record, refused, type FakeService } from '@/testing/fakeService';
 import { heldAnswer } from '@/testing/heldAnswer';
+import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { renderScreen } from '@/testing/renderApp';
 import { ADDRESSES, walletJson } from '@/testing/walletFixtures';
 
@@ -42,7 +44,11 @@ describe('AddWalletScreen', () => {
     expect(screen.queryByText('آدرس کیف پول معتبر نیست')).toBeNull();
     fireEvent.changeText(addressField(), '');
     fireEvent.press(saveButton());
-    expect(await screen.findByText('لطفاً آدرس کیف پول را وارد کنید')).toBeTruthy();
+    // Under the field, and read out by a screen reader as it appears.
+    expect(await screen.findByText('لطفاً آدرس کیف پول را وارد کنید')).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
     expect(screen.queryByText('نام کیف پول نباید بیشتر از ۵۰ کاراکتر باشد')).toBeNull();
     expect(service.keys()).toEqual([WALLETS]);
   });
@@ -74,6 +80,21 @@ describe('AddWalletScreen', () => {
     expect(service.requests.find((request) => request.key === ADD)?.bodyText).toBe(
       JSON.stringify({ user_id: 12, wallet_address: sentAddress, wallet_name: sentName }),
     );
+  });
+
+  it('gives up the keyboard’s height, so both fields can be scrolled above the keys', async () => {
+    await openAddWallet(installFakeService());
+    const column = await raiseKeyboardOverForm(300);
+    expect(column).toHaveStyle({ paddingBottom: 300 });
+    expect(within(column).getByLabelText('آدرس کیف پول TRON')).toBeTruthy();
+    expect(within(column).getByLabelText('نام کیف پول (اختیاری)')).toBeTruthy();
+  });
+
+  it('shows the address on two lines at least, growing with its text to three', async () => {
+    await openAddWallet(installFakeService());
+    const { minHeight, maxHeight, lineHeight } = StyleSheet.flatten(addressField().props.style);
+    expect(addressField().props.numberOfLines).toBeUndefined();
+    expect([minHeight, maxHeight].map((height) => Math.floor(Number(height) / lineHeight))).toEqual([2, 3]);
   });
 
   it('stops the name at 50 perceived characters, with no counter', async () => {

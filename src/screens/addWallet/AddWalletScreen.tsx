@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { postNotice } from '@/data/notices';
@@ -9,6 +9,7 @@ import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { GradientButton } from '@/ui/GradientButton';
 import { Icon } from '@/ui/Icon';
 import { NoteFrame, noteStyles } from '@/ui/InfoNote';
@@ -118,7 +119,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
   return (
     <Screen>
       <AppBar title="افزودن کیف پول جدید" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         {_buildHeaderCard()}
         <AppTextField
           label="نام کیف پول (اختیاری)"
@@ -147,7 +148,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
         {_buildPrimaryButton()}
         <OutlineButton label="انصراف" onPress={() => navigation.goBack()} color={colors.textMuted} />
         {_buildGuideBox()}
-      </ScrollView>
+      </FormScrollView>
     </Screen>
   );
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appConfig } from '@/app/config';
 import * as clipboard from '@/platform/clipboard';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { installFakeService, ok, record, refused, type FakeAnswer } from '@/testing/fakeService';
+import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { renderScreen } from '@/testing/renderApp';
 
 const CREATE = 'create_transaction.php';
@@ -28,10 +29,20 @@ describe('DepositScreen', () => {
     await openDeposit();
     expect(screen.getByTestId('deposit-address')).toHaveTextContent(appConfig.depositAddress);
     expect(screen.getByText('TRC20')).toBeTruthy();
+    // TalkBack hears the label once, as the field's name.
+    expect(screen.getByText('مبلغ به تومان')).toHaveProp('importantForAccessibility', 'no');
     expect(amountField().props.placeholder).toBe('۰');
     expect(amountField().props.keyboardType).toBe('decimal-pad');
     expect(screen.getByText('تومان')).toBeTruthy();
     expect(screen.getByText('حداقل مبلغ واریز: ۱۰۰,۰۰۰ تومان')).toBeTruthy();
+  });
+
+  it('gives up the keyboard’s height, so the amount field can be scrolled above the keys', async () => {
+    installFakeService();
+    await openDeposit();
+    const column = await raiseKeyboardOverForm(300);
+    expect(column).toHaveStyle({ paddingBottom: 300 });
+    expect(within(column).getByLabelText('مبلغ به تومان')).toBeTruthy();
   });
 
   it('copies exactly the deposit address and says so in green', async () => {

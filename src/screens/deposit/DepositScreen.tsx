@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/app/config';
 import type { ScreenProps } from '@/app/navigation';
@@ -11,6 +11,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { InfoNote } from '@/ui/InfoNote';
@@ -54,7 +55,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   return (
     <Screen>
       <AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <HeaderBanner
           icon="south"
           accent={colors.gold}
@@ -74,7 +75,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           testID="deposit-submit"
         />
         <InfoNote heading="راهنمای واریز" lines={INFO_LINES} />
-      </ScrollView>
+      </FormScrollView>
     </Screen>
   );
 }

@@ -49,7 +49,11 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
   // closing animation (whose end would close a menu opened meanwhile) and takes the focus on the web.
   const [everOpened, setEverOpened] = useState(false);
   const [width, setWidth] = useState<number | undefined>();
-  const selected = wallets.find((wallet) => wallet.address === selectedWalletAddress);
+  // With no address chosen the face stays blank, also when an entry has no address of its own.
+  const selected =
+    selectedWalletAddress === undefined
+      ? undefined
+      : wallets.find((wallet) => wallet.address === selectedWalletAddress);
 
   const _open = () => {
     setEverOpened(true);

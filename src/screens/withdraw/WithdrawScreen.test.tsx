@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonObject } from '@/api/json';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { installFakeService, ok, record, refused, type FakeAnswer } from '@/testing/fakeService';
+import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { renderScreen } from '@/testing/renderApp';
 import { ADDRESSES, walletJson } from '@/testing/walletFixtures';
 
@@ -70,6 +71,14 @@ describe('WithdrawScreen', () => {
     shown.stop();
   });
 
+  it('gives up the keyboard’s height, so the amount field can be scrolled above the keys', async () => {
+    installFakeService().on(WALLETS, THREE_WALLETS);
+    await openWithdraw();
+    const column = await raiseKeyboardOverForm(300);
+    expect(column).toHaveStyle({ paddingBottom: 300 });
+    expect(within(column).getByLabelText('مبلغ به تومان')).toBeTruthy();
+  });
+
   it('lists every address in the drop-down and sends to the one chosen', async () => {
     const service = installFakeService()
       .on(
@@ -104,6 +113,20 @@ describe('WithdrawScreen', () => {
     expect(within(screen.getByTestId('wallet-dropdown')).getByText(ADDRESSES[2])).toBeTruthy();
     submit('250000');
     await waitFor(() => expect(service.bodies(CREATE)).toEqual([withdrawalTo(ADDRESSES[2], '250000.0')]));
+  });
+
+  it('shows no address as chosen when the first has none, and asks for one', async () => {
+    const service = installFakeService().on(
+      WALLETS,
+      ok({ wallets: [{ wallet_name: 'بدون آدرس', wallet_address: null }, walletJson()] }),
+    );
+    const shown = record();
+    await openWithdraw();
+    expect(within(screen.getByTestId('wallet-dropdown')).queryByText('بدون آدرس')).toBeNull();
+    submit('100000');
+    await waitFor(() => expect(shown.snackbars).toEqual([{ message: NO_ADDRESS, isError: true }]));
+    expect(service.keys()).toEqual([WALLETS]);
+    shown.stop();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { useTransactionRequest } from '@/data/transactionRequest';
@@ -12,6 +12,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { Icon } from '@/ui/Icon';
@@ -92,7 +93,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   );
 
   const _buildContent = () => (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScrollView contentContainerStyle={styles.content}>
       <HeaderBanner
         icon="north"
         accent={colors.crimson}
@@ -111,7 +112,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
         testID="withdraw-submit"
       />
       <InfoNote heading="راهنمای برداشت" lines={INFO_LINES} />
-    </ScrollView>
+    </FormScrollView>
   );
 
   return (
