@@ -43,25 +43,35 @@ jest.mock('@/screens/history/HistoryScreen', () => ({
 jest.mock('@/screens/dailyProfits/DailyProfitsPage', () => ({
   DailyProfitsPage: jest.requireActual('@/testing/screenProbe').probeScreen('DailyProfitsPage'),
 }));
-// The sheet's own layout needs a device; its handle and content are drawn at once here.
+// The sheet's own layout needs a device; its handle and content are drawn at once here, the content in
+// a frame with the library's own accessibility defaults.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
   class BottomSheet extends React.Component<{
     onClose?: () => void;
     handleComponent?: React.ComponentType;
     children?: React.ReactNode;
+    accessible?: boolean;
+    accessibilityLabel?: string;
+    accessibilityRole?: import('react-native').AccessibilityRole;
   }> {
     close() {
       this.props.onClose?.();
     }
     override render() {
-      const Handle = this.props.handleComponent;
+      const {
+        handleComponent: Handle,
+        accessible = true,
+        accessibilityLabel = 'Bottom Sheet',
+        accessibilityRole = 'adjustable',
+      } = this.props;
       return React.createElement(
         React.Fragment,
         null,
         Handle && React.createElement(Handle),
-        this.props.children,
+        React.createElement(View, { accessible, accessibilityLabel, accessibilityRole }, this.props.children),
       );
     }
   }
@@ -201,6 +211,10 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر پروفایل' }));
     // The viewer's code is loaded on first use; cold, under a busy machine, that can take seconds.
     expect(await screen.findByTestId('avatar-viewer-image', {}, { timeout: 15000 })).toBeTruthy();
+    // Announced by its Persian name; the sheet's frame is no slider over what it holds.
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(screen.queryByLabelText('Bottom Sheet')).toBeNull();
+    expect(screen.getAllByLabelText('تصویر پروفایل')).not.toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByTestId('avatar-viewer-image')).toBeNull());
   });
