@@ -31,9 +31,23 @@ import { colors } from '@/ui/theme';
 jest.mock('@/screens/otp/OTPScreen', () => ({
   OTPScreen: jest.requireActual('@/testing/screenProbe').probeScreen('OTPScreen'),
 }));
-jest.mock('@/screens/terms/TermsScreen', () => ({
-  TermsScreen: jest.requireActual('@/testing/screenProbe').probeScreen('TermsScreen'),
-}));
+// The terms stand-in also shows how it was opened.
+jest.mock('@/screens/terms/TermsScreen', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { AppText } = jest.requireActual<typeof import('@/ui/AppText')>('@/ui/AppText');
+  const Probe = jest
+    .requireActual<typeof import('@/testing/screenProbe')>('@/testing/screenProbe')
+    .probeScreen('TermsScreen');
+  return {
+    TermsScreen: ({ route }: { route: { params: unknown } }) =>
+      React.createElement(
+        React.Fragment,
+        null,
+        React.createElement(Probe),
+        React.createElement(AppText, null, JSON.stringify(route.params)),
+      ),
+  };
+});
 jest.mock('@/screens/walletList/WalletListScreen', () => ({
   WalletListScreen: jest.requireActual('@/testing/screenProbe').probeScreen('WalletListScreen'),
 }));
@@ -373,17 +387,21 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.queryByText('هنوز کسی معرفی نشده')).toBeNull());
   });
 
-  const ways: [string, string][] = [
-    ['مدیریت کیف پولها', 'WalletListScreen (2)'],
-    ['تاریخچه تراکنشها', 'HistoryScreen (2)'],
-    ['سود روزانه', 'DailyProfitsPage (2)'],
-    ['مشاهده قوانین', 'TermsScreen (2)'],
-    ['قوانین', 'TermsScreen (2)'],
+  // Only the referral card's terms tell the profile of an acceptance there, so that it reloads.
+  const reviewTerms = (announceAcceptance: boolean) =>
+    JSON.stringify({ isFirstTime: false, showAcceptControls: true, announceAcceptance });
+  const ways: [string, string, string | undefined][] = [
+    ['مدیریت کیف پولها', 'WalletListScreen (2)', undefined],
+    ['تاریخچه تراکنشها', 'HistoryScreen (2)', undefined],
+    ['سود روزانه', 'DailyProfitsPage (2)', undefined],
+    ['مشاهده قوانین', 'TermsScreen (2)', reviewTerms(false)],
+    ['قوانین', 'TermsScreen (2)', reviewTerms(true)],
   ];
-  it.each(ways)('"%s" opens %s over the profile', async (label, probe) => {
+  it.each(ways)('"%s" opens %s over the profile', async (label, probe, params) => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(probe)).toBeTruthy();
+    if (params !== undefined) expect(screen.getByText(params)).toBeTruthy();
   });
 
   it('asks before signing out; "انصراف" keeps everything', async () => {
