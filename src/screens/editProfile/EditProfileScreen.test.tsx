@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { TRANSPORT_ERRORS } from '@/api/transport';
 import { jalaliToday } from '@/platform/jalali';
@@ -248,6 +249,22 @@ describe('EditProfileScreen', () => {
     // Nothing told the profile to reload, and it is still there.
     expect(service.bodies(PROFILE)).toHaveLength(1);
     expect(screen.getByTestId('user-info-card')).toBeTruthy();
+  });
+
+  it('gives way to the keyboard, so that the lower fields can be scrolled above it', async () => {
+    await openEditor();
+    const form = editor().getByTestId('edit-profile-form');
+    await act(async () =>
+      fireEvent(form, 'layout', {
+        persist() {},
+        nativeEvent: { layout: { x: 0, y: 80, width: 390, height: 764 } },
+      }),
+    );
+    const keyboard = { endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 } };
+    await act(async () => {
+      for (const name of ['keyboardWillShow', 'keyboardDidShow']) DeviceEventEmitter.emit(name, keyboard);
+    });
+    expect(form).toHaveStyle({ paddingBottom: 300 });
   });
 
   it('answers a tap on the camera badge with a toast', async () => {

@@ -19,6 +19,7 @@ import { Avatar } from '@/ui/Avatar';
 import { GradientButton } from '@/ui/GradientButton';
 import type { IconName } from '@/ui/Icon';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
+import { KeyboardRoom } from '@/ui/KeyboardRoom';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
@@ -139,34 +140,36 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
   );
 
   const _buildForm = () => (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      {_buildAvatarSection()}
-      {_buildTextField('firstName', 'نام', 'person')}
-      {_buildTextField('lastName', 'نام خانوادگی', 'badge')}
-      {_buildTextField('fatherName', 'نام پدر', 'family-restroom')}
-      {_buildTextField('nationalCode', 'کد ملی', 'credit-card', {
-        keyboardType: 'number-pad',
-        maxCharacters: 10,
-      })}
-      <AppTextField
-        label="تاریخ تولد"
-        icon="calendar-today"
-        hint="برای انتخاب کلیک کنید"
-        suffixIcon="arrow-drop-down"
-        value={birthDateText}
-        onPress={() => void _selectBirthDate()}
-        testID="birth-date-field"
-      />
-      <GradientButton
-        label="ذخیره تغییرات"
-        icon="save"
-        gradient={gradients.gold}
-        textColor={colors.background}
-        onPress={save}
-        busy={isSaving}
-        style={styles.saveButton}
-      />
-    </ScrollView>
+    <KeyboardRoom testID="edit-profile-form">
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {_buildAvatarSection()}
+        {_buildTextField('firstName', 'نام', 'person')}
+        {_buildTextField('lastName', 'نام خانوادگی', 'badge')}
+        {_buildTextField('fatherName', 'نام پدر', 'family-restroom')}
+        {_buildTextField('nationalCode', 'کد ملی', 'credit-card', {
+          keyboardType: 'number-pad',
+          maxCharacters: 10,
+        })}
+        <AppTextField
+          label="تاریخ تولد"
+          icon="calendar-today"
+          hint="برای انتخاب کلیک کنید"
+          suffixIcon="arrow-drop-down"
+          value={birthDateText}
+          onPress={() => void _selectBirthDate()}
+          testID="birth-date-field"
+        />
+        <GradientButton
+          label="ذخیره تغییرات"
+          icon="save"
+          gradient={gradients.gold}
+          textColor={colors.background}
+          onPress={save}
+          busy={isSaving}
+          style={styles.saveButton}
+        />
+      </ScrollView>
+    </KeyboardRoom>
   );
 
   return (

@@ -83,8 +83,19 @@ export function AvatarViewerSheet({ uri, onClose }: AvatarViewerSheetProps) {
           backdropComponent={Backdrop}
           handleComponent={TopRow}
           backgroundStyle={styles.background}
+          // By default the library makes the sheet's frame one slider named "Bottom Sheet" to a screen
+          // reader, over the image; the view inside is announced instead, as the dialogs are.
+          accessible={false}
+          accessibilityLabel="تصویر پروفایل"
+          accessibilityRole="none"
         >
-          <BottomSheetView style={styles.content} role="dialog" aria-modal aria-label="تصویر پروفایل">
+          <BottomSheetView
+            style={styles.content}
+            role="dialog"
+            aria-modal
+            aria-label="تصویر پروفایل"
+            accessibilityLiveRegion="polite"
+          >
             {/* A frame of the image's own height: the viewer fills its parent. */}
             <View style={{ width, height: width * aspect }}>
               <ImageZoom

@@ -31,9 +31,23 @@ import { colors } from '@/ui/theme';
 jest.mock('@/screens/otp/OTPScreen', () => ({
   OTPScreen: jest.requireActual('@/testing/screenProbe').probeScreen('OTPScreen'),
 }));
-jest.mock('@/screens/terms/TermsScreen', () => ({
-  TermsScreen: jest.requireActual('@/testing/screenProbe').probeScreen('TermsScreen'),
-}));
+// The terms stand-in also shows how it was opened.
+jest.mock('@/screens/terms/TermsScreen', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { AppText } = jest.requireActual<typeof import('@/ui/AppText')>('@/ui/AppText');
+  const Probe = jest
+    .requireActual<typeof import('@/testing/screenProbe')>('@/testing/screenProbe')
+    .probeScreen('TermsScreen');
+  return {
+    TermsScreen: ({ route }: { route: { params: unknown } }) =>
+      React.createElement(
+        React.Fragment,
+        null,
+        React.createElement(Probe),
+        React.createElement(AppText, null, JSON.stringify(route.params)),
+      ),
+  };
+});
 jest.mock('@/screens/walletList/WalletListScreen', () => ({
   WalletListScreen: jest.requireActual('@/testing/screenProbe').probeScreen('WalletListScreen'),
 }));
@@ -43,25 +57,35 @@ jest.mock('@/screens/history/HistoryScreen', () => ({
 jest.mock('@/screens/dailyProfits/DailyProfitsPage', () => ({
   DailyProfitsPage: jest.requireActual('@/testing/screenProbe').probeScreen('DailyProfitsPage'),
 }));
-// The sheet's own layout needs a device; its handle and content are drawn at once here.
+// The sheet's own layout needs a device; its handle and content are drawn at once here, the content in
+// a frame with the library's own accessibility defaults.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
   class BottomSheet extends React.Component<{
     onClose?: () => void;
     handleComponent?: React.ComponentType;
     children?: React.ReactNode;
+    accessible?: boolean;
+    accessibilityLabel?: string;
+    accessibilityRole?: import('react-native').AccessibilityRole;
   }> {
     close() {
       this.props.onClose?.();
     }
     override render() {
-      const Handle = this.props.handleComponent;
+      const {
+        handleComponent: Handle,
+        accessible = true,
+        accessibilityLabel = 'Bottom Sheet',
+        accessibilityRole = 'adjustable',
+      } = this.props;
       return React.createElement(
         React.Fragment,
         null,
         Handle && React.createElement(Handle),
-        this.props.children,
+        React.createElement(View, { accessible, accessibilityLabel, accessibilityRole }, this.props.children),
       );
     }
   }
@@ -201,6 +225,10 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر پروفایل' }));
     // The viewer's code is loaded on first use; cold, under a busy machine, that can take seconds.
     expect(await screen.findByTestId('avatar-viewer-image', {}, { timeout: 15000 })).toBeTruthy();
+    // Announced by its Persian name; the sheet's frame is no slider over what it holds.
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(screen.queryByLabelText('Bottom Sheet')).toBeNull();
+    expect(screen.getAllByLabelText('تصویر پروفایل')).not.toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByTestId('avatar-viewer-image')).toBeNull());
   });
@@ -359,17 +387,21 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.queryByText('هنوز کسی معرفی نشده')).toBeNull());
   });
 
-  const ways: [string, string][] = [
-    ['مدیریت کیف پولها', 'WalletListScreen (2)'],
-    ['تاریخچه تراکنشها', 'HistoryScreen (2)'],
-    ['سود روزانه', 'DailyProfitsPage (2)'],
-    ['مشاهده قوانین', 'TermsScreen (2)'],
-    ['قوانین', 'TermsScreen (2)'],
+  // Only the referral card's terms tell the profile of an acceptance there, so that it reloads.
+  const reviewTerms = (announceAcceptance: boolean) =>
+    JSON.stringify({ isFirstTime: false, showAcceptControls: true, announceAcceptance });
+  const ways: [string, string, string | undefined][] = [
+    ['مدیریت کیف پولها', 'WalletListScreen (2)', undefined],
+    ['تاریخچه تراکنشها', 'HistoryScreen (2)', undefined],
+    ['سود روزانه', 'DailyProfitsPage (2)', undefined],
+    ['مشاهده قوانین', 'TermsScreen (2)', reviewTerms(false)],
+    ['قوانین', 'TermsScreen (2)', reviewTerms(true)],
   ];
-  it.each(ways)('"%s" opens %s over the profile', async (label, probe) => {
+  it.each(ways)('"%s" opens %s over the profile', async (label, probe, params) => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(probe)).toBeTruthy();
+    if (params !== undefined) expect(screen.getByText(params)).toBeTruthy();
   });
 
   it('asks before signing out; "انصراف" keeps everything', async () => {
