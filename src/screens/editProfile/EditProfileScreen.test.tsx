@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { TRANSPORT_ERRORS } from '@/api/transport';
 import { jalaliToday } from '@/platform/jalali';
 import { SharedPrefs } from '@/session/sharedPrefs';
 import { heldAnswer } from '@/testing/heldAnswer';
+import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import {
   installFakeService,
@@ -253,17 +253,7 @@ describe('EditProfileScreen', () => {
 
   it('gives way to the keyboard, so that the lower fields can be scrolled above it', async () => {
     await openEditor();
-    const form = editor().getByTestId('edit-profile-form');
-    await act(async () =>
-      fireEvent(form, 'layout', {
-        persist() {},
-        nativeEvent: { layout: { x: 0, y: 80, width: 390, height: 764 } },
-      }),
-    );
-    const keyboard = { endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 } };
-    await act(async () => {
-      for (const name of ['keyboardWillShow', 'keyboardDidShow']) DeviceEventEmitter.emit(name, keyboard);
-    });
+    const form = await raiseKeyboardOverForm(300);
     expect(form).toHaveStyle({ paddingBottom: 300 });
   });
 

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { postNotice } from '@/data/notices';
@@ -16,10 +16,10 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
 import { Avatar } from '@/ui/Avatar';
+import { FormScrollView } from '@/ui/FormScrollView';
 import { GradientButton } from '@/ui/GradientButton';
 import type { IconName } from '@/ui/Icon';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
-import { KeyboardRoom } from '@/ui/KeyboardRoom';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
@@ -140,36 +140,34 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
   );
 
   const _buildForm = () => (
-    <KeyboardRoom testID="edit-profile-form">
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {_buildAvatarSection()}
-        {_buildTextField('firstName', 'نام', 'person')}
-        {_buildTextField('lastName', 'نام خانوادگی', 'badge')}
-        {_buildTextField('fatherName', 'نام پدر', 'family-restroom')}
-        {_buildTextField('nationalCode', 'کد ملی', 'credit-card', {
-          keyboardType: 'number-pad',
-          maxCharacters: 10,
-        })}
-        <AppTextField
-          label="تاریخ تولد"
-          icon="calendar-today"
-          hint="برای انتخاب کلیک کنید"
-          suffixIcon="arrow-drop-down"
-          value={birthDateText}
-          onPress={() => void _selectBirthDate()}
-          testID="birth-date-field"
-        />
-        <GradientButton
-          label="ذخیره تغییرات"
-          icon="save"
-          gradient={gradients.gold}
-          textColor={colors.background}
-          onPress={save}
-          busy={isSaving}
-          style={styles.saveButton}
-        />
-      </ScrollView>
-    </KeyboardRoom>
+    <FormScrollView contentContainerStyle={styles.form}>
+      {_buildAvatarSection()}
+      {_buildTextField('firstName', 'نام', 'person')}
+      {_buildTextField('lastName', 'نام خانوادگی', 'badge')}
+      {_buildTextField('fatherName', 'نام پدر', 'family-restroom')}
+      {_buildTextField('nationalCode', 'کد ملی', 'credit-card', {
+        keyboardType: 'number-pad',
+        maxCharacters: 10,
+      })}
+      <AppTextField
+        label="تاریخ تولد"
+        icon="calendar-today"
+        hint="برای انتخاب کلیک کنید"
+        suffixIcon="arrow-drop-down"
+        value={birthDateText}
+        onPress={() => void _selectBirthDate()}
+        testID="birth-date-field"
+      />
+      <GradientButton
+        label="ذخیره تغییرات"
+        icon="save"
+        gradient={gradients.gold}
+        textColor={colors.background}
+        onPress={save}
+        busy={isSaving}
+        style={styles.saveButton}
+      />
+    </FormScrollView>
   );
 
   return (
