@@ -2,16 +2,17 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { physicalTextAlign } from './physicalEdge';
 import { colors, paperTheme } from './theme';
 import { typeface } from './typeface';
 
 type Props = ComponentProps<typeof Text> & { muted?: boolean };
 
 /**
- * Paper's text aligned and written right to left. Paper hard-codes a left alignment, which the web does
- * not mirror; every text on screen goes through here. The face is chosen here too, from the style's or
- * the variant's family and weight, so that bold text is drawn with the bold face, also outside Paper's
- * provider (the toasts).
+ * Paper's text against the physical right and written right to left. Paper hard-codes a left alignment,
+ * which the web does not mirror (and Android reads as the start); every text on screen goes through
+ * here. The face is chosen here too, from the style's or the variant's family and weight, so that bold
+ * text is drawn with the bold face, also outside Paper's provider (the toasts).
  */
 export function AppText({ style, muted, variant, ...rest }: Props) {
   const variantFont = paperTheme.fonts[variant ?? 'default'];
@@ -21,6 +22,6 @@ export function AppText({ style, muted, variant, ...rest }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'right', writingDirection: 'rtl', color: colors.textPrimary },
+  text: { textAlign: physicalTextAlign('right'), writingDirection: 'rtl', color: colors.textPrimary },
   muted: { color: colors.textMuted },
 });

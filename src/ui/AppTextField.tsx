@@ -13,6 +13,7 @@ import {
 import { AppText } from './AppText';
 import { limitGraphemes } from './graphemes';
 import { Icon, type IconName } from './Icon';
+import { physicalTextAlign } from './physicalEdge';
 import { colors, fonts, spacing } from './theme';
 
 interface Props {
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     fontFamily: fonts.body,
     fontSize: 16,
-    textAlign: 'right',
+    textAlign: physicalTextAlign('right'),
     writingDirection: 'rtl',
   },
   large: { fontSize: 22, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },

@@ -14,3 +14,13 @@ export function fromPhysicalEdge(
   const styleSide = swapped ? (edge === 'left' ? 'right' : 'left') : edge;
   return styleSide === 'left' ? { left: offset } : { right: offset };
 }
+
+/**
+ * The `textAlign` that puts text against the physical left or right edge. Under Android's right-to-left
+ * switch React Native reads `left` and `right` of text as start and end (whatever the swap setting), so
+ * "right" there would be drawn on the left; the web keeps them physical.
+ */
+export function physicalTextAlign(edge: 'left' | 'right'): 'left' | 'right' {
+  if (!I18nManager.isRTL) return edge;
+  return edge === 'left' ? 'right' : 'left';
+}

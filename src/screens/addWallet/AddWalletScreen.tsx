@@ -19,6 +19,7 @@ import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
+import { physicalTextAlign } from '@/ui/physicalEdge';
 
 const GUIDE_LINES = [
   'آدرس کیف پول TRON باید با حرف T شروع شود',
@@ -173,10 +174,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTitle: { fontWeight: 'bold', textAlign: 'center' },
-  addressGuide: { textAlign: 'right' },
+  addressGuide: { textAlign: physicalTextAlign('right') },
   primary: { marginTop: spacing.md },
   guideHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.sm },
   guideLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  guideText: { flex: 1, textAlign: 'right' },
+  guideText: { flex: 1, textAlign: physicalTextAlign('right') },
   guideNumber: { color: colors.gold, fontWeight: 'bold' },
 });

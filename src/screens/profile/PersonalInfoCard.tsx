@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { colors, spacing } from '@/ui/theme';
 
 import { CardDivider, Chip, ProfileCard, SectionTitle } from './profileParts';
+import { physicalTextAlign } from '@/ui/physicalEdge';
 
 /** Complete when none of the five personal fields is absent; an empty text counts as filled. */
 export function isProfileComplete(profile: UserModel | undefined): boolean {
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 32 },
   label: { width: 110 },
   // The far edge is the left in a right-to-left layout.
-  value: { flex: 1, textAlign: 'left' },
+  value: { flex: 1, textAlign: physicalTextAlign('left') },
 });

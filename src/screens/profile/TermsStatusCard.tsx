@@ -6,6 +6,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { colors, spacing } from '@/ui/theme';
 
 import { CardDivider, Chip, ProfileCard, SectionTitle } from './profileParts';
+import { physicalTextAlign } from '@/ui/physicalEdge';
 
 /** Whether the user accepted the terms, when and which version, and the way to read them. */
 export function TermsStatusCard({
@@ -57,5 +58,5 @@ export function TermsStatusCard({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   date: { alignItems: 'flex-end' },
-  farEdge: { textAlign: 'left' },
+  farEdge: { textAlign: physicalTextAlign('left') },
 });
