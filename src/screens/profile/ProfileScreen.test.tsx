@@ -97,6 +97,12 @@ type Reply = Parameters<FakeService['on']>[1];
 let service: FakeService;
 let recorder: Recorder;
 
+// The avatar viewer's code is loaded on its first opening; cold, on a busy machine, loading it (the sheet,
+// gesture and animation libraries) takes longer than a query waits, so it is loaded once up front.
+beforeAll(async () => {
+  await import('./AvatarViewerSheet');
+}, 120_000);
+
 beforeEach(() => {
   recorder = record();
   endAnimationsAtOnce();
@@ -223,8 +229,7 @@ describe('ProfileScreen', () => {
     await openProfile({ [PROFILE]: [profileAnswer({ avatar: '' })] });
     expect(screen.queryByTestId('avatar-placeholder')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر پروفایل' }));
-    // The viewer's code is loaded on first use; cold, under a busy machine, that can take seconds.
-    expect(await screen.findByTestId('avatar-viewer-image', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByTestId('avatar-viewer-image')).toBeTruthy();
     // Announced by its Persian name; the sheet's frame is no slider over what it holds.
     expect(screen.queryByRole('adjustable')).toBeNull();
     expect(screen.queryByLabelText('Bottom Sheet')).toBeNull();
