@@ -2,6 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const uiWrapperImports = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use AppText / AppTextField from @/ui: they set the right-to-left alignment.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput', 'Modal'],
+    message: 'Use @/ui wrappers; Modal would hide the chat button.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,20 +30,21 @@ module.exports = defineConfig([
   {
     // Screens use our right-to-left wrappers (src/ui) instead of Paper's text and input widgets.
     files: ['src/screens/**/*.tsx', 'src/app/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: uiWrapperImports }] },
+  },
+  {
+    // Screens read typed results from src/data, never raw answers (tests may script them).
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: uiWrapperImports,
+          patterns: [
             {
-              name: 'react-native-paper',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextField from @/ui: they set the right-to-left alignment.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Modal'],
-              message: 'Use @/ui wrappers; Modal would hide the chat button.',
+              group: ['@/api/*', '@/models/memberKinds'],
+              message: 'Screens call src/data, which reads the answers into typed results.',
             },
           ],
         },

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SharedPrefs } from '@/session/sharedPrefs';
 import { AppText } from '@/ui/AppText';
@@ -8,9 +8,6 @@ import { colors } from '@/ui/theme';
 
 import { MyApp } from './MyApp';
 import { appFonts } from './fonts';
-
-// Screens hand each other refresh callbacks through navigation parameters, by design.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 type StoreState = 'opening' | 'open' | 'failed';
 

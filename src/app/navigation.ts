@@ -1,24 +1,24 @@
 /**
  * The navigation stack's screens and their parameters. Screens import their prop types from here, never
- * from each other.
+ * from each other. Params hold only plain data; what a screen hands back travels as a change notice
+ * (`@/data/notices`).
  */
 import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { UserModel } from '@/models/userModel';
+import type { ProfileData } from '@/data/profile';
 
 export interface TermsScreenParams {
   /** A required step: no back controls, and acceptance leads to the profile as the only screen. */
   isFirstTime: boolean;
   showAcceptControls: boolean;
-  /** Called after a successful acceptance outside first-time mode, once the screen has closed. */
-  onAccepted?: () => void;
+  /** Outside first-time mode: post the "termsAccepted" notice after a successful acceptance. */
+  announceAcceptance?: boolean;
 }
 
 export interface EditProfileScreenParams {
-  profile: UserModel;
-  /** Called after a successful save so the profile reloads. */
-  onSaved: () => void;
+  /** The profile the profile screen last loaded, as plain data; absent when none has loaded. */
+  profile?: ProfileData;
 }
 
 export type RootStackParamList = {

@@ -1,11 +1,14 @@
 /**
  * Stand-ins for the screens the sign-in and terms screens lead to, for navigation tests: each shows its
- * name and how many screens the stack holds, and can open the terms screen as an opener would.
+ * name and how many screens the stack holds, counts the "termsAccepted" notices it hears, and can open
+ * the terms screen as an opener would.
  */
 import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { AppNavigation, TermsScreenParams } from '@/app/navigation';
+import { useNotice } from '@/data/notices';
 import { AppText } from '@/ui/AppText';
 import { TextButton } from '@/ui/TextButton';
 
@@ -16,10 +19,13 @@ export function probeScreen(name: string) {
   return function ScreenProbe() {
     const navigation = useNavigation<AppNavigation>();
     const depth = useNavigationState((state) => state.routes.length);
+    const [acceptances, setAcceptances] = useState(0);
+    useNotice('termsAccepted', () => setAcceptances((count) => count + 1));
     const { params } = termsOpener;
     return (
       <View>
         <AppText>{`${name} (${depth})`}</AppText>
+        <AppText>{`termsAccepted heard: ${acceptances}`}</AppText>
         {params && (
           <TextButton label="open terms" onPress={() => navigation.navigate('TermsScreen', params)} />
         )}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json';
 import { heldAnswer } from '@/testing/heldAnswer';
@@ -116,6 +116,20 @@ describe('DailyProfitsPage', () => {
       expect(await screen.findByText('4.0%')).toBeTruthy();
     },
   );
+
+  it('never lets an older answer overwrite a newer refresh', async () => {
+    const first = heldAnswer();
+    const second = heldAnswer();
+    const service = installFakeService().on(PROFITS, first.reply, second.reply);
+    await openProfits();
+    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    await waitFor(() => expect(service.keys()).toEqual([PROFITS, PROFITS]));
+    await act(async () => second.release(ok({ profits: [profitJson({ profit_percent: 2 })] })));
+    expect(await screen.findByText('2.0%')).toBeTruthy();
+    await act(async () => first.release(refused({ message: 'کهنه' })));
+    expect(screen.getByText('2.0%')).toBeTruthy();
+    expect(screen.queryByTestId('load-error-view')).toBeNull();
+  });
 
   it('shows the previous list again after a failure with an empty message', async () => {
     const service = installFakeService().on(

@@ -1,63 +1,35 @@
-import { useCallback, useEffect, useState } from 'react';
-import { api } from '@/api/apiService';
-import { isJsonObject, type JsonObject } from '@/api/json';
+import { useState } from 'react';
+
 import type { ScreenProps } from '@/app/navigation';
-import { isSuccess, messageOf, readList } from '@/models/memberKinds';
+import { loadProfitEntries, type ProfitEntry } from '@/data/dailyProfits';
+import { useLoad } from '@/data/useLoad';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
 import { MessageView } from '@/ui/MessageView';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { Screen } from '@/ui/Screen';
-import { useMounted } from '@/ui/useMounted';
 
 import { ProfitCard } from './ProfitCard';
 
 const FETCH_ERROR = 'خطایی در دریافت دادهها رخ داد';
 
-/** What an answer does to the page: new entries, or an error message (an empty one shows no error view). */
-type FetchOutcome = { profits: JsonObject[] } | { errorMessage: string };
-
-function _readOutcome(answer: JsonObject): FetchOutcome {
-  if (!isSuccess(answer)) return { errorMessage: messageOf(answer) ?? FETCH_ERROR };
-  try {
-    // The entries as received; null or absent is an empty list, anything but objects is an error.
-    const entries = readList(answer, 'profits', true);
-    return entries.every(isJsonObject) ? { profits: entries } : { errorMessage: FETCH_ERROR };
-  } catch {
-    return { errorMessage: FETCH_ERROR };
-  }
-}
-
 /** Every daily profit credited to the user, in the order the service sends them. */
 export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>) {
-  const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState('');
-  const [profits, setProfits] = useState<JsonObject[]>([]);
-  const isMounted = useMounted();
+  const [profits, setProfits] = useState<ProfitEntry[]>([]);
 
-  // One request and its outcome; the spinner is already showing.
-  const _requestProfits = useCallback(
-    () =>
-      api.getDailyProfits().then((answer) => {
-        if (!isMounted()) return;
-        const outcome = _readOutcome(answer);
-        if ('profits' in outcome) setProfits(outcome.profits);
-        else setErrorMessage(outcome.errorMessage);
-        setIsLoading(false);
-      }),
-    [isMounted],
-  );
-
-  const fetchDailyProfits = useCallback(() => {
-    setIsLoading(true);
+  // Only the latest fetch may change the page: an older answer never overwrites a newer refresh.
+  const { isLoading, load } = useLoad(async (step) => {
     setErrorMessage('');
-    void _requestProfits();
-  }, [_requestProfits]);
+    const result = await step(loadProfitEntries());
+    // A failed fetch keeps the previous entries, out of sight behind the error view; an empty message
+    // shows no error view.
+    if (result.kind === 'ok') setProfits(result.entries);
+    else setErrorMessage(result.kind === 'refused' ? (result.message ?? FETCH_ERROR) : FETCH_ERROR);
+  }, 'latestWins');
 
-  useEffect(() => {
-    void _requestProfits();
-  }, [_requestProfits]);
+  const fetchDailyProfits = () => void load();
 
   return (
     <Screen>
@@ -85,7 +57,7 @@ function ProfitsBody({
 }: {
   isLoading: boolean;
   errorMessage: string;
-  profits: JsonObject[];
+  profits: ProfitEntry[];
   onRefresh: () => void;
 }) {
   if (isLoading) return <LoadingView />;

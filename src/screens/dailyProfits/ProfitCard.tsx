@@ -1,25 +1,24 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { JsonObject } from '@/api/json';
+import type { ProfitEntry } from '@/data/dailyProfits';
+import { formatDate, realText } from '@/platform/format';
 import { AppText } from '@/ui/AppText';
 import { BadgeCard } from '@/ui/BadgeCard';
 import { colors } from '@/ui/theme';
 
-import { readProfitEntry } from './profitEntry';
-
 /** One day's profit: green with a rising trend from 0 up, red with a falling one below 0. */
-export const ProfitCard = memo(function ProfitCard({ entry }: { entry: JsonObject }) {
-  const { percent, percentText, dateText } = readProfitEntry(entry);
+export const ProfitCard = memo(function ProfitCard({ entry }: { entry: ProfitEntry }) {
+  const { percent, date, dateText } = entry;
   const rising = percent >= 0;
   const accent = rising ? colors.success : colors.danger;
   return (
     <BadgeCard icon={rising ? 'trending-up' : 'trending-down'} accent={accent} testID="profit-card">
       <AppText variant="titleMedium" style={[styles.percent, { color: accent }]}>
-        {percentText}
+        {`${realText(percent)}%`}
       </AppText>
       <AppText variant="bodySmall" muted>
-        {`تاریخ: ${dateText}`}
+        {`تاریخ: ${date === undefined ? dateText : formatDate(date)}`}
       </AppText>
     </BadgeCard>
   );

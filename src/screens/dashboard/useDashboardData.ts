@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { api } from '@/api/apiService';
-import type { JsonObject } from '@/api/json';
-import { isSuccess, readNumber, readObject, readRecords } from '@/models/memberKinds';
-import { ProfitModel } from '@/models/profitModel';
-import { TransactionModel } from '@/models/transactionModel';
-import { TronPriceModel } from '@/models/tronPriceModel';
+import { loadBalance, loadTronPrice } from '@/data/balance';
+import { loadProfits } from '@/data/dailyProfits';
+import type { Result } from '@/data/result';
+import { loadTransactions } from '@/data/transactions';
+import { useLoad, type Step } from '@/data/useLoad';
+import type { ProfitModel } from '@/models/profitModel';
+import type { TransactionModel } from '@/models/transactionModel';
+import type { TronPriceModel } from '@/models/tronPriceModel';
 import { showToast } from '@/platform/toast';
-import { useMounted } from '@/ui/useMounted';
 
 export interface DashboardData {
   tronPrice: TronPriceModel | undefined;
@@ -27,29 +28,12 @@ const INITIAL_DATA: DashboardData = {
   transactions: [],
 };
 
-/** One request of the load and the fields its successful answer sets; `read` throws on a bad answer. */
-interface LoadStep {
-  request: () => Promise<JsonObject>;
-  read: (answer: JsonObject) => Partial<DashboardData>;
-}
-
-const LOAD_STEPS: readonly LoadStep[] = [
-  { request: () => api.getTronPrice(), read: (answer) => ({ tronPrice: TronPriceModel.fromJson(answer) }) },
-  {
-    request: () => api.getDailyProfits(),
-    read: (answer) => {
-      const profits = readRecords(answer, 'profits', ProfitModel.fromJson);
-      return { profits, totalProfitPercent: profits.reduce((sum, p) => sum + p.profitPercent, 0) };
-    },
-  },
-  {
-    request: () => api.getBalance(),
-    read: (answer) => ({ balance: readNumber(readObject(answer, 'balance'), 'final_balance', 0) }),
-  },
-  {
-    request: () => api.getTransactions(),
-    read: (answer) => ({ transactions: readRecords(answer, 'transactions', TransactionModel.fromJson) }),
-  },
+/** The requests of one load, in order; each result's records are fields of the dashboard. */
+const LOAD_STEPS: readonly (() => Promise<Result<Partial<DashboardData>>>)[] = [
+  loadTronPrice,
+  loadProfits,
+  loadBalance,
+  loadTransactions,
 ];
 
 const LOAD_ERROR_TOAST = 'خطا در دریافت اطلاعات';
@@ -57,44 +41,25 @@ const LOAD_ERROR_TOAST = 'خطا در دریافت اطلاعات';
 /**
  * Runs the requests strictly one after another and hands each successful answer's fields to `apply`. A
  * refused answer skips only its own step; an answer that cannot be read ends the load with a toast,
- * keeping what the earlier steps applied. Once the screen has closed nothing more is sent or shown.
+ * keeping what the earlier steps applied.
  */
-async function runLoadSteps(apply: (fields: Partial<DashboardData>) => void, isMounted: () => boolean) {
-  try {
-    for (const step of LOAD_STEPS) {
-      const answer = await step.request();
-      if (!isMounted()) return;
-      if (isSuccess(answer)) apply(step.read(answer));
+async function runLoadSteps(step: Step, apply: (fields: Partial<DashboardData>) => void) {
+  for (const request of LOAD_STEPS) {
+    const result = await step(request());
+    if (result.kind === 'unreadable') return showToast(LOAD_ERROR_TOAST);
+    if (result.kind === 'ok') {
+      const { kind: _kind, ...fields } = result;
+      apply(fields);
     }
-  } catch {
-    if (isMounted()) showToast(LOAD_ERROR_TOAST);
   }
 }
 
 /** The dashboard's figures and their load. Overlapping loads each write their own answers. */
 export function useDashboardData() {
   const [data, setData] = useState<DashboardData>(INITIAL_DATA);
-  const [isLoading, setIsLoading] = useState(true);
-  const isMounted = useMounted();
-
-  // One pass of the requests; `isLoading` is already true when it starts.
-  const _runLoad = useCallback(
-    () =>
-      runLoadSteps((fields) => setData((previous) => ({ ...previous, ...fields })), isMounted).finally(() => {
-        if (isMounted()) setIsLoading(false);
-      }),
-    [isMounted],
+  const { isLoading, load } = useLoad(
+    (step) => runLoadSteps(step, (fields) => setData((previous) => ({ ...previous, ...fields }))),
+    'eachApplies',
   );
-
-  const _loadDashboardData = useCallback(() => {
-    setIsLoading(true);
-    return _runLoad();
-  }, [_runLoad]);
-
-  // The first load: the screen starts in the loading state.
-  useEffect(() => {
-    void _runLoad();
-  }, [_runLoad]);
-
-  return { ...data, isLoading, _refreshData: _loadDashboardData };
+  return { ...data, isLoading, _refreshData: load };
 }

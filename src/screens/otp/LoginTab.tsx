@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { api } from '@/api/apiService';
 import { replaceAll, type AppNavigation } from '@/app/navigation';
-import { isSuccess, messageOf, readObject } from '@/models/memberKinds';
+import { login } from '@/data/signIn';
 import { showToast } from '@/platform/toast';
-import { SharedPrefs } from '@/session/sharedPrefs';
 
 import { CodeStep } from './CodeStep';
 import { PhoneStep } from './PhoneStep';
@@ -19,15 +17,11 @@ export function LoginTab() {
   const verification = usePhoneVerification();
 
   const _login = async () => {
-    const answer = await api.login(verification.phone);
+    const result = await login(verification.phone);
     if (!verification.isMounted()) return;
-    if (!isSuccess(answer)) return showToast(messageOf(answer) ?? LOGIN_FAILED);
-    try {
-      await SharedPrefs.saveUserData(readObject(answer, 'user'));
-    } catch {
-      // No user object, or one the session store refuses: the user stays on the code step.
-      return showToast(LOGIN_FAILED);
-    }
+    if (result.kind === 'refused') return showToast(result.message ?? LOGIN_FAILED);
+    // No user object, or one the session store refuses: the user stays on the code step.
+    if (result.kind === 'unreadable' || !(await result.user.save())) return showToast(LOGIN_FAILED);
     if (verification.isMounted()) replaceAll(navigation, { name: 'DashboardScreen' });
   };
 

@@ -1,12 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { api } from '@/api/apiService';
-import type { JsonObject, JsonValue } from '@/api/json';
 import { replaceAll, type AppNavigation } from '@/app/navigation';
-import { isSuccess, messageOf } from '@/models/memberKinds';
+import { register } from '@/data/signIn';
 import { showToast } from '@/platform/toast';
-import { SharedPrefs } from '@/session/sharedPrefs';
 import { AppTextField } from '@/ui/AppTextField';
 
 import { CodeStep } from './CodeStep';
@@ -15,10 +12,6 @@ import { TabPage } from './TabPage';
 import { usePhoneVerification } from './usePhoneVerification';
 
 const REGISTER_FAILED = 'خطا در ثبت نام';
-
-/** An absent member stays absent, so the session store keeps what it has for it. */
-const member = (name: string, value: JsonValue | undefined): JsonObject =>
-  value === undefined ? {} : { [name]: value };
 
 /**
  * Creates an account with a code sent by SMS and an optional referral code, then opens the terms
@@ -31,21 +24,12 @@ export function RegisterTab() {
 
   const _register = async () => {
     const { phone, agreedToTerms } = verification;
-    const answer = await api.register(phone, referral, agreedToTerms);
+    const result = await register(phone, referral, agreedToTerms);
     if (!verification.isMounted()) return;
-    if (!isSuccess(answer)) return showToast(messageOf(answer) ?? REGISTER_FAILED);
-    try {
-      await SharedPrefs.saveUserData({
-        ...member('id', answer.user_id),
-        phone,
-        ...member('referral_code', answer.referral_code),
-      });
-    } catch {
-      return showToast(REGISTER_FAILED);
-    }
+    if (result.kind === 'refused') return showToast(result.message ?? REGISTER_FAILED);
+    if (result.kind === 'unreadable' || !(await result.user.save())) return showToast(REGISTER_FAILED);
     if (!verification.isMounted()) return;
-    // Only the truth value true asks for acceptance; the text "true" or anything else does not.
-    if (answer.needs_terms_acceptance === true)
+    if (result.needsTermsAcceptance)
       replaceAll(navigation, {
         name: 'TermsScreen',
         params: { isFirstTime: true, showAcceptControls: true },

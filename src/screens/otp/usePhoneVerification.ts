@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { api } from '@/api/apiService';
-import { isSuccess } from '@/models/memberKinds';
+import { sendSms, verifySms } from '@/data/signIn';
 import { showToast } from '@/platform/toast';
 import { useMounted } from '@/ui/useMounted';
 
@@ -35,8 +34,8 @@ export function usePhoneVerification() {
     sending.current = true;
     setIsSending(true);
     try {
-      const answer = await api.sendSms(number);
-      if (isMounted() && isSuccess(answer)) {
+      const result = await sendSms(number);
+      if (isMounted() && result.kind === 'ok') {
         setStep(2);
         showToast('کد تأیید ارسال شد');
       }
@@ -53,9 +52,9 @@ export function usePhoneVerification() {
     verifying.current = true;
     setIsVerifying(true);
     try {
-      const answer = await api.verifySms(phone, code);
+      const result = await verifySms(phone, code);
       if (!isMounted()) return;
-      if (isSuccess(answer)) await signIn();
+      if (result.kind === 'ok') await signIn();
       else showToast('کد تأیید نامعتبر است');
     } finally {
       verifying.current = false;

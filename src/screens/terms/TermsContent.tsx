@@ -1,16 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TermsText } from '@/data/terms';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme';
-
-export interface TermsText {
-  content: string;
-  title: string;
-  version: string;
-}
 
 const BODY_FONT_SIZE = 15;
 

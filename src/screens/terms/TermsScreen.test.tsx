@@ -200,16 +200,15 @@ describe('accepting the terms', () => {
   });
 
   it.each([
-    ['without a callback', false],
-    ['with a callback', true],
-  ])('closes the review %s, then runs the callback', async (_case, withCallback) => {
-    const onAccepted = jest.fn();
-    await openTermsFromProfile({ ...REVIEW, onAccepted: withCallback ? onAccepted : undefined });
+    ['without announcing it', false],
+    ['announcing it to the opener below', true],
+  ])('closes the review %s', async (_case, announceAcceptance) => {
+    await openTermsFromProfile({ ...REVIEW, announceAcceptance });
     service.on('terms.php:accept_terms', ok({ accepted_at: '2024-03-01', version: '2.1' }));
     tickAndAccept('تأیید قوانین');
     await waitFor(() => expect(screen.queryByText(TERMS.content)).not.toBeOnTheScreen());
     expect(screen.getByText('ProfileScreen (1)')).toBeTruthy();
-    expect(onAccepted).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+    expect(screen.getByText(`termsAccepted heard: ${announceAcceptance ? 1 : 0}`)).toBeTruthy();
   });
 
   it.each([
@@ -245,8 +244,7 @@ describe('accepting the terms', () => {
   });
 
   it('drops an acceptance that arrives after the screen was closed', async () => {
-    const onAccepted = jest.fn();
-    await openTermsFromProfile({ ...REVIEW, onAccepted });
+    await openTermsFromProfile({ ...REVIEW, announceAcceptance: true });
     const held = heldAnswer();
     service.on('terms.php:accept_terms', held.reply);
     tickAndAccept('تأیید قوانین');
@@ -255,7 +253,7 @@ describe('accepting the terms', () => {
     await waitFor(() => expect(screen.queryByText(TERMS.content)).not.toBeOnTheScreen());
     await act(async () => held.release(ok()));
     expect(recorder.snackbars).toEqual([]);
-    expect(onAccepted).not.toHaveBeenCalled();
+    expect(screen.getByText('termsAccepted heard: 0')).toBeTruthy();
     expect(screen.getByText('ProfileScreen (1)')).toBeTruthy();
   });
 });

@@ -1,0 +1,23 @@
+/**
+ * The account balance and the TRX price, as the dashboard loads them.
+ *
+ * - `loadTronPrice()`: `Result<{ tronPrice: TronPriceModel }>`, read from the whole answer.
+ * - `loadBalance()`: `Result<{ balance: number }>` in Toman: the "final_balance" of the "balance"
+ *   object, a JSON number of either kind; null or absent is 0. Unreadable when "balance" is not an
+ *   object or "final_balance" is neither a number nor null.
+ */
+import { api } from '@/api/apiService';
+import { readNumber, readObject } from '@/models/memberKinds';
+import { TronPriceModel } from '@/models/tronPriceModel';
+
+import { resultOf, type Result } from './result';
+
+export async function loadTronPrice(): Promise<Result<{ tronPrice: TronPriceModel }>> {
+  const answer = await api.getTronPrice();
+  return resultOf(answer, () => ({ tronPrice: TronPriceModel.fromJson(answer) }));
+}
+
+export async function loadBalance(): Promise<Result<{ balance: number }>> {
+  const answer = await api.getBalance();
+  return resultOf(answer, () => ({ balance: readNumber(readObject(answer, 'balance'), 'final_balance', 0) }));
+}

@@ -1,0 +1,51 @@
+/**
+ * The daily profits credited to the user ("get_daily_profits.php"), read two ways.
+ *
+ * - `loadProfits()`: `Result<{ profits: ProfitModel[]; totalProfitPercent }>`, strict records for the
+ *   dashboard; unreadable when "profits" is not a list or one item is not a valid record.
+ * - `loadProfitEntries()`: `Result<{ entries: ProfitEntry[] }>`, lenient, for the daily profits page, so
+ *   that a malformed entry still shows: null or absent "profits" is the empty list; unreadable only when
+ *   "profits" is another kind or an item is not an object. Within an entry nothing fails (see
+ *   `readProfitEntry`).
+ */
+import { api } from '@/api/apiService';
+import { isJsonObject, type JsonObject } from '@/api/json';
+import { parseIsoDateTime, type DateTime } from '@/models/dateTime';
+import { MemberError, parseDecimalText, readList, readRecords, valueText } from '@/models/memberKinds';
+import { ProfitModel } from '@/models/profitModel';
+
+import { resultOf, type Result } from './result';
+
+/** One entry of the page, read leniently. */
+export interface ProfitEntry {
+  /** A percentage; 0 when "profit_percent" is absent, null or not a decimal number. */
+  percent: number;
+  /** "profit_date" when it reads as an ISO 8601 date or date-time. */
+  date: DateTime | undefined;
+  /** "profit_date" as text (empty when absent or null), to show when it is not a date. */
+  dateText: string;
+}
+
+function readProfitEntry(entry: JsonObject): ProfitEntry {
+  const percent = parseDecimalText(valueText(entry.profit_percent ?? '0')) ?? 0;
+  const dateText = valueText(entry.profit_date ?? '');
+  return { percent, date: parseIsoDateTime(dateText), dateText };
+}
+
+export async function loadProfits(): Promise<Result<{ profits: ProfitModel[]; totalProfitPercent: number }>> {
+  const answer = await api.getDailyProfits();
+  return resultOf(answer, () => {
+    const profits = readRecords(answer, 'profits', ProfitModel.fromJson);
+    return { profits, totalProfitPercent: profits.reduce((sum, p) => sum + p.profitPercent, 0) };
+  });
+}
+
+export async function loadProfitEntries(): Promise<Result<{ entries: ProfitEntry[] }>> {
+  const answer = await api.getDailyProfits();
+  return resultOf(answer, () => ({
+    entries: readList(answer, 'profits', true).map((item) => {
+      if (!isJsonObject(item)) throw new MemberError('profits');
+      return readProfitEntry(item);
+    }),
+  }));
+}
