@@ -2,20 +2,14 @@
 import fs from 'node:fs';
 
 import type { Answer } from './answer';
-import { FAULT_KINDS, malformed, seededRandom, type ChaosEntry, type FaultKind } from './chaos';
+import { FAULT_KINDS, malformed, readChaosLog, seededRandom, type ChaosEntry, type FaultKind } from './chaos';
 import { dataPaths } from './settings';
 import { DEMO_USER_ID, startTestService, tronAddress, type TestService } from './testSupport';
 
 const DEMO = { user_id: DEMO_USER_ID };
 
 function chaosLog(service: TestService): ChaosEntry[] {
-  const file = dataPaths(service.dataDir).chaosLogFile;
-  if (!fs.existsSync(file)) return [];
-  return fs
-    .readFileSync(file, 'utf8')
-    .split('\n')
-    .filter((line) => line !== '')
-    .map((line) => JSON.parse(line) as ChaosEntry);
+  return readChaosLog(dataPaths(service.dataDir).chaosLogFile);
 }
 
 async function withChaos(

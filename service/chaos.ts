@@ -7,6 +7,7 @@
  * fault goes to the console and, as a JSON line, to the chaos log, so that a test can match what the app
  * showed against what it was sent.
  */
+import fs from 'node:fs';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 import { refusal, type Answer, type Json, type JsonObject } from './answer';
@@ -43,6 +44,16 @@ export interface ChaosEntry {
   fault: FaultKind;
   /** What exactly was spoiled, for a malformed answer. */
   detail?: string;
+}
+
+/** The entries of a chaos log, oldest first; none when chaos was never on. */
+export function readChaosLog(file: string): ChaosEntry[] {
+  if (!fs.existsSync(file)) return [];
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as ChaosEntry);
 }
 
 /** mulberry32: small, fast, and the same sequence for the same seed everywhere. */
