@@ -12,7 +12,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { readChaosLog, seededRandom, type ChaosEntry } from '../service/chaos';
 import { DEMO_PHONE, DEPOSIT_ADDRESS, dataPaths } from '../service/settings';
@@ -143,7 +143,8 @@ export async function crawl(options: CrawlOptions): Promise<CrawlReport> {
   let current: Press = { screen: 'start-up', control: 'start-up', startedAt: Date.now() };
   let page: Page;
   let context: BrowserContext | undefined;
-  const pendingApiCalls = new Set<string>();
+  // Playwright hands out one object per request, so the objects themselves tell the calls apart.
+  const pendingApiCalls = new Set<Request>();
   const pageErrors: string[] = [];
 
   const note = (what: string) => {
@@ -167,31 +168,18 @@ export async function crawl(options: CrawlOptions): Promise<CrawlReport> {
     page.on('popup', (popup) => void popup.close());
     page.on('dialog', (dialog) => void dialog.dismiss());
     page.on('request', (request) => {
-      if (request.url().includes('/api/')) pendingApiCalls.add(requestId(request));
+      if (request.url().includes('/api/')) pendingApiCalls.add(request);
     });
-    const done = (request: { url(): string }) => pendingApiCalls.delete(requestId(request));
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
+    page.on('requestfinished', (request) => pendingApiCalls.delete(request));
+    page.on('requestfailed', (request) => pendingApiCalls.delete(request));
     pendingApiCalls.clear();
     begin('start-up', 'start-up');
     await page.goto(options.url);
     await settle();
     const reached = await screenName();
+    screens.add(reached);
     options.trace?.(`start-up -> ${reached}`);
     await inspect(reached);
-  }
-
-  // Playwright hands out one object per request, so object identity tells them apart.
-  const ids = new WeakMap<object, string>();
-  let nextId = 0;
-  function requestId(request: object): string {
-    let id = ids.get(request);
-    if (id === undefined) {
-      nextId += 1;
-      id = String(nextId);
-      ids.set(request, id);
-    }
-    return id;
   }
 
   async function collectMessages(): Promise<void> {
@@ -291,7 +279,7 @@ export async function crawl(options: CrawlOptions): Promise<CrawlReport> {
       const termsFailed =
         screen.includes(TERMS_TITLE) &&
         samples.some((sample) => sample.texts.some((text) => text.includes(TERMS_LOAD_FAILED)));
-      if (!termsFailed) note('no way onward: nothing to press but the chat button');
+      if (!termsFailed) note(`no way onward from "${screen}": nothing to press but the chat button`);
     }
   }
 
