@@ -12,13 +12,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { readChaosLog, seededRandom, type ChaosEntry } from '../service/chaos';
 import { DEMO_PHONE, DEPOSIT_ADDRESS, dataPaths } from '../service/settings';
 import { tronAddress } from '../service/testSupport';
 
-import { ARTIFACTS, VIEWPORT } from './harness';
+import { ARTIFACTS } from './harness';
+import { WatchedPage, type Control, type MessageSample } from './watchedPage';
 
 export interface CrawlOptions {
   browser: Browser;
@@ -39,7 +40,7 @@ export interface CrawlOptions {
 
 export interface CrawlFault {
   screen: string;
-  /** The control whose press led to it ("start-up" before any press). */
+  /** What the walk did last ("start-up" before any press). */
   control: string;
   what: string;
 }
@@ -52,42 +53,25 @@ export interface CrawlReport {
   spoiled: ChaosEntry[];
 }
 
-interface Control {
-  /** Role and accessible name: presses are counted per screen and key. */
-  key: string;
-  name: string;
-  isBack: boolean;
-  handle: string;
-}
-
-interface Press {
+export interface Press {
   screen: string;
   control: string;
   startedAt: number;
 }
 
-interface MessageSample {
-  t: number;
-  texts: string[];
-}
-
 /** The app gives up on an answer after this long (its transport's time-out). */
-const APP_TIMEOUT_MS = 30_000;
+export const APP_TIMEOUT_MS = 30_000;
 /** Presses of each control: once while signed out (the sign-in screen is large), twice once signed in. */
 const PRESSES_SIGNED_OUT = 1;
 const PRESSES_SIGNED_IN = 2;
-/** An answer-free stretch this long means the app has what it asked for. */
-const QUIET_MS = 250;
-/** Time for the app to draw what its last answer changed. */
-const REDRAW_MS = 400;
 /** The chat button opens an outside page; that is all it does. */
-const SKIPPED_TEST_IDS = new Set(['chat-button']);
-const MESSAGE_SELECTOR = '[data-testid="toast"], [data-testid^="snackbar-"], [data-testid="load-error-view"]';
-/** Faults the app cannot tell from success: they need no message. */
+const SKIPPED_TEST_IDS = ['chat-button'];
+/** Faults the app cannot tell from a success: they need no message. */
 const SILENT_FAULTS = new Set(['malformed']);
 /** Where the first-time terms leave a user whose terms did not load: the device's back action. */
 const TERMS_TITLE = 'قوانین و مقررات';
 const TERMS_LOAD_FAILED = 'خطا در دریافت قوانین';
+const DASHBOARD_TEXT = 'موجودی حساب';
 
 /** Values to type, by a field's label: a good one first, then ones the app must refuse. */
 function valuesFor(label: string, dataDir: string): string[] {
@@ -103,10 +87,6 @@ function valuesFor(label: string, dataDir: string): string[] {
   return table.find(([pattern]) => pattern.test(label))?.[1]() ?? ['تست'];
 }
 
-function fileName(screen: string): string {
-  return screen.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
-}
-
 function latestCode(dataDir: string): string | undefined {
   const { outboxFile } = dataPaths(dataDir);
   if (!fs.existsSync(outboxFile)) return undefined;
@@ -114,269 +94,234 @@ function latestCode(dataDir: string): string | undefined {
   return last ? (JSON.parse(last) as { code: string }).code : undefined;
 }
 
-/** Samples, every 100 ms, the messages on screen; the walk collects them after each press. */
-function recordMessages(selector: string): void {
-  const samples: { t: number; texts: string[] }[] = [];
-  Object.assign(window, { __messageSamples: samples });
-  setInterval(() => {
-    const texts = Array.from(document.querySelectorAll<HTMLElement>(selector))
-      .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-      .map((el) => el.innerText.trim());
-    if (texts.length > 0) samples.push({ t: Date.now(), texts });
-  }, 100);
+function fileName(screen: string): string {
+  return screen.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
+}
+
+/**
+ * The spoiled answers that no message followed: a failure shows one at once, a late answer past the
+ * app's time-out once the app gives up. Each is put on the press that was under way.
+ */
+export function silentFailures(
+  spoiled: readonly ChaosEntry[],
+  messages: readonly MessageSample[],
+  presses: readonly Press[],
+  chaosDelayMs: number,
+): CrawlFault[] {
+  const faults: CrawlFault[] = [];
+  for (const entry of spoiled) {
+    if (SILENT_FAULTS.has(entry.fault)) continue;
+    // A late answer within the app's patience is merely slow.
+    if (entry.fault === 'late' && chaosDelayMs < APP_TIMEOUT_MS) continue;
+    const at = Date.parse(entry.at);
+    const until = at + (entry.fault === 'late' ? APP_TIMEOUT_MS : 0) + 6000;
+    if (messages.some((sample) => sample.t >= at - 200 && sample.t <= until)) continue;
+    const during = presses.filter((press) => press.startedAt <= at).at(-1);
+    const next = messages.find((sample) => sample.t > until);
+    faults.push({
+      screen: during?.screen ?? 'start-up',
+      control: during?.control ?? 'start-up',
+      what:
+        `no message for a spoiled answer: ${entry.endpoint}${entry.action ? ` (${entry.action})` : ''} ` +
+        `${entry.fault} (the next message came ${next ? `${next.t - at} ms later: ${next.texts.join(' / ')}` : 'never'})`,
+    });
+  }
+  return faults;
 }
 
 export async function crawl(options: CrawlOptions): Promise<CrawlReport> {
-  const { browser, dataDir } = options;
-  const random = seededRandom(options.seed);
-  // Most of the time for a new sign-in, the rest for a returning user's start.
-  const deadline = Date.now() + options.budgetMs;
-  let episodeEnd = Date.now() + options.budgetMs * 0.65;
-  let pressesPerControl = PRESSES_SIGNED_OUT;
-  // The longest any answer can keep the app waiting: a late one, or the app's time-out.
-  const answerWaitMs = Math.min(options.chaosDelayMs, APP_TIMEOUT_MS);
-  const pressCounts = new Map<string, number>();
-  const screens = new Set<string>();
-  const faults: CrawlFault[] = [];
-  const presses: Press[] = [];
-  const samples: MessageSample[] = [];
-  let current: Press = { screen: 'start-up', control: 'start-up', startedAt: Date.now() };
-  let page: Page;
-  let context: BrowserContext | undefined;
-  // Playwright hands out one object per request, so the objects themselves tell the calls apart.
-  const pendingApiCalls = new Set<Request>();
-  const pageErrors: string[] = [];
+  return new Walk(options).run();
+}
 
-  const note = (what: string) => {
-    faults.push({ screen: current.screen, control: current.control, what });
-  };
+class Walk {
+  private readonly random: () => number;
+  private readonly deadline: number;
+  // The longest any answer can keep the app waiting (a late one, or the app's time-out), and a margin.
+  private readonly patienceMs: number;
+  private episodeEnd: number;
+  private pressesPerControl = PRESSES_SIGNED_OUT;
+  private readonly pressCounts = new Map<string, number>();
+  private readonly screens = new Set<string>();
+  private readonly faults: CrawlFault[] = [];
+  private readonly presses: Press[] = [];
+  private readonly messages: MessageSample[] = [];
+  private current: Press = { screen: 'start-up', control: 'start-up', startedAt: Date.now() };
+  private watched: WatchedPage | undefined;
+
+  constructor(private readonly options: CrawlOptions) {
+    this.random = seededRandom(options.seed);
+    this.deadline = Date.now() + options.budgetMs;
+    // Most of the time for a new sign-in, the rest for a returning user's start.
+    this.episodeEnd = Date.now() + options.budgetMs * 0.65;
+    this.patienceMs = Math.min(options.chaosDelayMs, APP_TIMEOUT_MS) + 5000;
+  }
+
+  async run(): Promise<CrawlReport> {
+    try {
+      await this.start({});
+      await this.walk();
+      this.episodeEnd = this.deadline;
+      this.pressesPerControl = PRESSES_SIGNED_IN;
+      await this.start({ user_id: 1, is_logged_in: true });
+      await this.walk();
+    } finally {
+      await this.closePage();
+    }
+    const spoiled = readChaosLog(dataPaths(this.options.dataDir).chaosLogFile);
+    this.faults.push(...silentFailures(spoiled, this.messages, this.presses, this.options.chaosDelayMs));
+    return { screens: [...this.screens], presses: this.presses.length, faults: this.faults, spoiled };
+  }
+
+  private get page(): WatchedPage {
+    if (!this.watched) throw new Error('No page is open');
+    return this.watched;
+  }
+
+  private note(what: string): void {
+    this.faults.push({ screen: this.current.screen, control: this.current.control, what });
+  }
+
   /** What the walk does next, for telling which press a spoiled answer and a fault belong to. */
-  const begin = (screen: string, control: string) => {
-    current = { screen, control, startedAt: Date.now() };
-    presses.push(current);
-  };
-
-  async function openPage(session: Record<string, number | boolean>): Promise<void> {
-    await context?.close();
-    context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));
-    }, Object.entries(session));
-    await context.addInitScript(recordMessages, MESSAGE_SELECTOR);
-    page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    page.on('popup', (popup) => void popup.close());
-    page.on('dialog', (dialog) => void dialog.dismiss());
-    page.on('request', (request) => {
-      if (request.url().includes('/api/')) pendingApiCalls.add(request);
-    });
-    page.on('requestfinished', (request) => pendingApiCalls.delete(request));
-    page.on('requestfailed', (request) => pendingApiCalls.delete(request));
-    pendingApiCalls.clear();
-    begin('start-up', 'start-up');
-    await page.goto(options.url);
-    await settle();
-    const reached = await screenName();
-    screens.add(reached);
-    options.trace?.(`start-up -> ${reached}`);
-    await inspect(reached);
+  private begin(screen: string, control: string): void {
+    this.current = { screen, control, startedAt: Date.now() };
+    this.presses.push(this.current);
   }
 
-  async function collectMessages(): Promise<void> {
-    const taken = await page
-      .evaluate(() => {
-        const store = (window as unknown as { __messageSamples?: MessageSample[] }).__messageSamples ?? [];
-        return store.splice(0, store.length);
-      })
-      .catch(() => []);
-    samples.push(...taken);
+  private async closePage(): Promise<void> {
+    if (!this.watched) return;
+    await this.watched.close();
+    this.messages.push(...this.watched.messages);
+    this.watched = undefined;
   }
 
-  /** Waits until every API call has been answered or given up on, and the app has drawn the outcome. */
-  async function settle(): Promise<void> {
-    const giveUpAt = Date.now() + answerWaitMs + 5000;
-    let quietSince = Date.now();
-    while (Date.now() < giveUpAt) {
-      await page.waitForTimeout(100);
-      if (pendingApiCalls.size > 0) quietSince = Date.now();
-      else if (Date.now() - quietSince >= QUIET_MS) break;
+  /** A fresh start of the app: signed out, or with a stored session. */
+  private async start(session: Record<string, number | boolean>): Promise<void> {
+    await this.closePage();
+    this.begin('start-up', 'start-up');
+    this.watched = await WatchedPage.open(this.options.browser, this.options.url, session);
+    await this.settle();
+    const reached = await this.page.screenName();
+    this.options.trace?.(`start-up -> ${reached}`);
+    await this.arrive(reached);
+  }
+
+  private async settle(): Promise<void> {
+    if (!(await this.page.settle(this.patienceMs)))
+      this.note(`an API call still unanswered after ${this.patienceMs} ms`);
+  }
+
+  /** Saves the first sight of each screen, and looks for what a user would suffer from. */
+  private async arrive(screen: string): Promise<void> {
+    if (!this.screens.has(screen)) {
+      this.screens.add(screen);
+      const file = `chaos-${this.options.seed}-${this.screens.size}-${fileName(screen)}.png`;
+      await this.page.page.screenshot({ path: path.join(ARTIFACTS, file) }).catch(() => undefined);
     }
-    if (pendingApiCalls.size > 0) note(`an API call still unanswered after ${answerWaitMs + 5000} ms`);
-    await page.waitForTimeout(REDRAW_MS);
-    await collectMessages();
-  }
-
-  /** The texts of the visible elements that match (no named functions inside: tsx would wrap them). */
-  async function visibleTexts(selector: string): Promise<string[]> {
-    return page
-      .evaluate(
-        (wanted) =>
-          Array.from(document.querySelectorAll<HTMLElement>(wanted))
-            .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-            .map((el) => el.innerText.trim()),
-        selector,
-      )
-      .catch(() => []);
-  }
-
-  async function screenName(): Promise<string> {
-    const headings = (await visibleTexts('[role="heading"], h1, h2, h3')).filter((text) => text !== '');
-    if (headings.length > 0) return [...new Set(headings)].join(' / ');
-    const [tab] = await visibleTexts('[role="tab"][aria-selected="true"]');
-    return tab === undefined ? 'untitled' : `tab ${tab}`;
-  }
-
-  /** The visible, enabled controls, each marked so that it can be pressed by its handle. */
-  async function listControls(): Promise<Control[]> {
-    return page
-      .evaluate(
-        (skipped) => {
-          const found: { key: string; name: string; isBack: boolean; handle: string }[] = [];
-          const elements = document.querySelectorAll<HTMLElement>(
-            '[role="button"], [role="tab"], [role="checkbox"], [role="link"], button, a[href]',
-          );
-          elements.forEach((el, index) => {
-            if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
-            if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) return;
-            if (skipped.includes(el.getAttribute('data-testid') ?? '')) return;
-            const name = (el.getAttribute('aria-label') ?? el.innerText).trim().replace(/\s+/g, ' ');
-            const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
-            el.setAttribute('data-crawl', String(index));
-            found.push({ key: `${role} ${name}`, name, isBack: name === 'بازگشت', handle: String(index) });
-          });
-          return found;
-        },
-        [...SKIPPED_TEST_IDS],
-      )
-      .catch(() => []);
-  }
-
-  async function fillFields(round: number): Promise<void> {
-    const fields = page.locator('input:not([readonly]):not([type="checkbox"]), textarea:not([readonly])');
-    for (const field of await fields.all()) {
-      if (!(await field.isVisible().catch(() => false))) continue;
-      const label =
-        (await field.getAttribute('aria-label')) ?? (await field.getAttribute('placeholder')) ?? '';
-      const values = valuesFor(label, dataDir);
-      const value = values[round % values.length] ?? '';
-      if ((await field.inputValue().catch(() => value)) !== value)
-        await field.fill(value).catch(() => undefined);
-    }
-  }
-
-  /** What a user would suffer from, seen after the app has settled. */
-  async function inspect(screen: string): Promise<void> {
-    for (const error of pageErrors.splice(0)) note(`page error: ${error}`);
-    const seen = {
-      busy: (await visibleTexts('[aria-busy="true"]')).map((text) => text || 'a control'),
-      loading: (await visibleTexts('[data-testid$="loading"], [data-testid="loading-view"]')).length > 0,
-      crashed: (await visibleTexts('[data-testid="error-boundary"]')).length > 0,
-    };
-    for (const control of seen.busy) note(`"${control}" still busy with no answer outstanding`);
-    if (seen.loading) note('still loading with no answer outstanding');
-    if (seen.crashed) note('the error boundary replaced the screen');
-    if ((await listControls()).length === 0) {
+    for (const error of this.page.pageErrors.splice(0)) this.note(`page error: ${error}`);
+    for (const busy of await this.page.visibleTexts('[aria-busy="true"]'))
+      this.note(`"${busy || 'a control'}" on "${screen}" still busy with no answer outstanding`);
+    if ((await this.page.visibleTexts('[data-testid$="loading"], [data-testid="loading-view"]')).length > 0)
+      this.note(`"${screen}" still loading with no answer outstanding`);
+    if ((await this.page.visibleTexts('[data-testid="error-boundary"]')).length > 0)
+      this.note(`the error boundary replaced "${screen}"`);
+    if ((await this.page.controls(SKIPPED_TEST_IDS)).length === 0) {
       const termsFailed =
         screen.includes(TERMS_TITLE) &&
-        samples.some((sample) => sample.texts.some((text) => text.includes(TERMS_LOAD_FAILED)));
-      if (!termsFailed) note(`no way onward from "${screen}": nothing to press but the chat button`);
+        [...this.messages, ...this.page.messages].some((sample) =>
+          sample.texts.some((text) => text.includes(TERMS_LOAD_FAILED)),
+        );
+      if (!termsFailed) this.note(`no way onward from "${screen}": nothing to press but the chat button`);
     }
   }
 
-  async function press(screen: string, control: Control): Promise<void> {
+  private async press(screen: string, control: Control): Promise<void> {
     const key = `${screen} | ${control.key}`;
-    const count = pressCounts.get(key) ?? 0;
-    pressCounts.set(key, count + 1);
-    await fillFields(count);
-    begin(screen, control.name || control.key);
-    await page
-      .locator(`[data-crawl="${control.handle}"]`)
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
-    await settle();
-    const reached = await screenName();
-    options.trace?.(`${presses.length}. ${screen} | ${current.control} -> ${reached}`);
-    if (!screens.has(reached)) {
-      screens.add(reached);
-      await page
-        .screenshot({
-          path: path.join(ARTIFACTS, `chaos-${options.seed}-${screens.size}-${fileName(reached)}.png`),
-        })
-        .catch(() => undefined);
-    }
-    await inspect(reached);
+    const count = this.pressCounts.get(key) ?? 0;
+    this.pressCounts.set(key, count + 1);
+    await this.page.fillFields((label) => {
+      const values = valuesFor(label, this.options.dataDir);
+      return values[count % values.length] ?? '';
+    });
+    this.begin(screen, control.name || control.key);
+    await this.page.press(control);
+    await this.settle();
+    const reached = await this.page.screenName();
+    this.options.trace?.(`${this.presses.length}. ${screen} | ${this.current.control} -> ${reached}`);
+    await this.arrive(reached);
   }
 
   /** One press on the current screen: the least-pressed control, going back only when nothing else is left. */
-  async function step(): Promise<'pressed' | 'exhausted'> {
-    const screen = await screenName();
-    screens.add(screen);
-    const controls = await listControls();
-    const count = (control: Control) => pressCounts.get(`${screen} | ${control.key}`) ?? 0;
-    const fresh = controls.filter((control) => count(control) < pressesPerControl);
+  private async step(): Promise<'pressed' | 'exhausted'> {
+    const screen = await this.page.screenName();
+    const controls = await this.page.controls(SKIPPED_TEST_IDS);
+    const count = (control: Control) => this.pressCounts.get(`${screen} | ${control.key}`) ?? 0;
+    const fresh = controls.filter((control) => count(control) < this.pressesPerControl);
     const onward = fresh.filter((control) => !control.isBack);
     const choices = onward.length > 0 ? onward : fresh;
     if (choices.length === 0) return 'exhausted';
     const fewest = Math.min(...choices.map(count));
     const least = choices.filter((control) => count(control) === fewest);
-    await press(screen, least[Math.floor(random() * least.length)] as Control);
+    await this.press(screen, least[Math.floor(this.random() * least.length)] as Control);
     return 'pressed';
   }
 
   /** Leaves an exhausted screen: its back control, else the device's (the browser's) back action. */
-  async function goBack(): Promise<boolean> {
-    const before = await screenName();
-    const back = (await listControls()).find((control) => control.isBack);
+  private async goBack(): Promise<boolean> {
+    const before = await this.page.screenName();
+    const back = (await this.page.controls(SKIPPED_TEST_IDS)).find((control) => control.isBack);
     if (back) {
-      await press(before, back);
+      await this.press(before, back);
     } else {
-      begin(before, 'the back action');
-      await page.goBack({ timeout: 3000 }).catch(() => undefined);
+      this.begin(before, 'the back action');
+      await this.page.page.goBack({ timeout: 3000 }).catch(() => undefined);
       // Back from the first screen leaves the app, as on a phone: the walk of this start is over.
-      if (!page.url().startsWith(options.url)) return false;
-      await settle();
-      await inspect(await screenName());
+      if (!this.page.page.url().startsWith(this.options.url)) return false;
+      await this.settle();
+      await this.arrive(await this.page.screenName());
     }
-    return (await screenName()) !== before;
+    return (await this.page.screenName()) !== before;
   }
 
   /** The demo account's sign-in, tried a few times since chaos may spoil any of its answers. */
-  async function signIn(): Promise<boolean> {
-    for (let attempt = 0; attempt < 8 && Date.now() < episodeEnd; attempt += 1) {
-      if (await page.getByText('موجودی حساب').first().isVisible()) return true;
+  private async signIn(): Promise<boolean> {
+    const { page } = this.page;
+    for (let attempt = 0; attempt < 8 && Date.now() < this.episodeEnd; attempt += 1) {
+      if (await page.getByText(DASHBOARD_TEXT).first().isVisible()) return true;
       const phoneField = page.getByLabel('شماره همراه', { exact: true });
       const codeField = page.getByLabel('کد تأیید', { exact: true });
       const loginTab = page.getByRole('tab', { name: 'ورود', exact: true });
       if (await loginTab.isVisible()) await loginTab.click();
-      begin(await screenName(), 'signing in');
+      this.begin(await this.page.screenName(), 'signing in');
       if (await phoneField.isVisible()) {
         await phoneField.fill(DEMO_PHONE);
         const agree = page.getByRole('checkbox').first();
         if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-        options.skipResendLimits();
+        this.options.skipResendLimits();
         await page.getByRole('button', { name: 'ارسال کد تأیید', exact: true }).click();
       } else if (await codeField.isVisible()) {
+        // A code whose login answer was lost has been used up: ask for another.
         if (attempt > 1) {
-          options.skipResendLimits();
+          this.options.skipResendLimits();
           await page.getByRole('button', { name: 'ارسال مجدد کد', exact: true }).click();
-          await settle();
+          await this.settle();
         }
-        await codeField.fill(latestCode(dataDir) ?? '0000');
+        await codeField.fill(latestCode(this.options.dataDir) ?? '0000');
         await page.getByRole('button', { name: 'ورود', exact: true }).click();
       } else {
         return false;
       }
-      await settle();
-      await inspect(await screenName());
+      await this.settle();
+      await this.arrive(await this.page.screenName());
     }
-    return page.getByText('موجودی حساب').first().isVisible();
+    return page.getByText(DASHBOARD_TEXT).first().isVisible();
   }
 
-  /** Presses until the time is up or nothing is left to press and no way back remains. */
-  async function walk(): Promise<void> {
+  /** Presses until the time is up, or nothing is left to press and no way back remains. */
+  private async walk(): Promise<void> {
     let signInTried = false;
-    while (Date.now() < episodeEnd) {
-      if ((await step()) === 'pressed') continue;
+    while (Date.now() < this.episodeEnd) {
+      if ((await this.step()) === 'pressed') continue;
+      const { page } = this.page;
       const onSignIn = await page
         .getByLabel('شماره همراه', { exact: true })
         .or(page.getByLabel('کد تأیید', { exact: true }))
@@ -384,47 +329,12 @@ export async function crawl(options: CrawlOptions): Promise<CrawlReport> {
         .isVisible();
       if (onSignIn && !signInTried) {
         signInTried = true;
-        if (await signIn()) {
-          pressesPerControl = PRESSES_SIGNED_IN;
+        if (await this.signIn()) {
+          this.pressesPerControl = PRESSES_SIGNED_IN;
           continue;
         }
       }
-      if (!(await goBack())) return;
+      if (!(await this.goBack())) return;
     }
   }
-
-  try {
-    // First a new user of the phone, from the sign-in screen; then a returning one, from start-up.
-    await openPage({});
-    await walk();
-    await collectMessages();
-    episodeEnd = deadline;
-    pressesPerControl = PRESSES_SIGNED_IN;
-    await openPage({ user_id: 1, is_logged_in: true });
-    await walk();
-    await collectMessages();
-  } finally {
-    await context?.close().catch(() => undefined);
-  }
-
-  const spoiled = readChaosLog(dataPaths(dataDir).chaosLogFile);
-  for (const entry of spoiled) {
-    if (SILENT_FAULTS.has(entry.fault)) continue;
-    const at = Date.parse(entry.at);
-    const lateMs = entry.fault === 'late' ? Number.parseInt(entry.detail ?? '0', 10) : 0;
-    // A late answer within the app's patience is merely slow.
-    if (entry.fault === 'late' && lateMs < APP_TIMEOUT_MS) continue;
-    const until = at + Math.min(lateMs, answerWaitMs) + 6000;
-    if (samples.some((sample) => sample.t >= at - 200 && sample.t <= until)) continue;
-    const during = presses.filter((p) => p.startedAt <= at).at(-1) ?? current;
-    const next = samples.find((sample) => sample.t > until);
-    faults.push({
-      screen: during.screen,
-      control: during.control,
-      what:
-        `no message for a spoiled answer: ${entry.endpoint}${entry.action ? ` (${entry.action})` : ''} ` +
-        `${entry.fault} (the next message came ${next ? `${next.t - at} ms later: ${next.texts.join(' / ')}` : 'never'})`,
-    });
-  }
-  return { screens: [...screens], presses: presses.length, faults, spoiled };
 }

@@ -1,0 +1,177 @@
+/**
+ * A page of the app that a walk drives without knowing its screens: it keeps count of the API calls under
+ * way, the errors the page raised and the messages it showed (toasts, snack bars, error views, sampled
+ * every 100 ms), and reads screens and controls by what is visible.
+ *
+ * Functions run inside the page use no named inner functions: tsx would wrap them in a helper that only
+ * exists in Node.
+ */
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+
+import { VIEWPORT } from './harness';
+
+export interface Control {
+  /** Role and accessible name: what tells a control apart on its screen. */
+  key: string;
+  name: string;
+  isBack: boolean;
+  /** Marks the element for pressing, until the next listing. */
+  handle: string;
+}
+
+export interface MessageSample {
+  t: number;
+  texts: string[];
+}
+
+const MESSAGE_SELECTOR = '[data-testid="toast"], [data-testid^="snackbar-"], [data-testid="load-error-view"]';
+const CONTROL_SELECTOR = '[role="button"], [role="tab"], [role="checkbox"], [role="link"], button, a[href]';
+const FIELD_SELECTOR = 'input:not([readonly]):not([type="checkbox"]), textarea:not([readonly])';
+/** An answer-free stretch this long means the app has what it asked for. */
+const QUIET_MS = 250;
+/** Time for the app to draw what its last answer changed. */
+const REDRAW_MS = 400;
+
+/** Runs in the page: keeps the messages on screen, every 100 ms, until the walk collects them. */
+function recordMessages(selector: string): void {
+  const samples: { t: number; texts: string[] }[] = [];
+  Object.assign(window, { __messageSamples: samples });
+  setInterval(() => {
+    const texts = Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .map((el) => el.innerText.trim());
+    if (texts.length > 0) samples.push({ t: Date.now(), texts });
+  }, 100);
+}
+
+export class WatchedPage {
+  readonly pageErrors: string[] = [];
+  readonly messages: MessageSample[] = [];
+  // Playwright hands out one object per request, so the objects themselves tell the calls apart.
+  private readonly pending = new Set<Request>();
+
+  private constructor(
+    private readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('pageerror', (error) => this.pageErrors.push(error.message));
+    page.on('popup', (popup) => void popup.close());
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) this.pending.add(request);
+    });
+    page.on('requestfinished', (request) => this.pending.delete(request));
+    page.on('requestfailed', (request) => this.pending.delete(request));
+  }
+
+  /** A new browser profile at 390×844 with `session` in its storage, as the app itself stores it. */
+  static async open(
+    browser: Browser,
+    url: string,
+    session: Record<string, number | boolean>,
+  ): Promise<WatchedPage> {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, JSON.stringify(value));
+    }, Object.entries(session));
+    await context.addInitScript(recordMessages, MESSAGE_SELECTOR);
+    const watched = new WatchedPage(context, await context.newPage());
+    await watched.page.goto(url);
+    return watched;
+  }
+
+  async close(): Promise<void> {
+    await this.collectMessages();
+    await this.context.close().catch(() => undefined);
+  }
+
+  /**
+   * Waits until every API call has been answered or given up on (at most `patienceMs`), and the app has
+   * drawn the outcome; false when calls were still under way.
+   */
+  async settle(patienceMs: number): Promise<boolean> {
+    const giveUpAt = Date.now() + patienceMs;
+    let quietSince = Date.now();
+    while (Date.now() < giveUpAt) {
+      await this.page.waitForTimeout(100);
+      if (this.pending.size > 0) quietSince = Date.now();
+      else if (Date.now() - quietSince >= QUIET_MS) break;
+    }
+    const answered = this.pending.size === 0;
+    await this.page.waitForTimeout(REDRAW_MS);
+    await this.collectMessages();
+    return answered;
+  }
+
+  private async collectMessages(): Promise<void> {
+    const taken = await this.page
+      .evaluate(() => {
+        const store = (window as unknown as { __messageSamples?: MessageSample[] }).__messageSamples ?? [];
+        return store.splice(0, store.length);
+      })
+      .catch(() => []);
+    this.messages.push(...taken);
+  }
+
+  /** The texts of the visible elements that match. */
+  async visibleTexts(selector: string): Promise<string[]> {
+    return this.page
+      .evaluate(
+        (wanted) =>
+          Array.from(document.querySelectorAll<HTMLElement>(wanted))
+            .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+            .map((el) => el.innerText.trim()),
+        selector,
+      )
+      .catch(() => []);
+  }
+
+  /** The screen's visible headings, or else its selected tab. */
+  async screenName(): Promise<string> {
+    const headings = (await this.visibleTexts('[role="heading"], h1, h2, h3')).filter((text) => text !== '');
+    if (headings.length > 0) return [...new Set(headings)].join(' / ');
+    const [tab] = await this.visibleTexts('[role="tab"][aria-selected="true"]');
+    return tab === undefined ? 'untitled' : `tab ${tab}`;
+  }
+
+  /** The visible, enabled controls apart from those with the skipped test ids. */
+  async controls(skippedTestIds: readonly string[]): Promise<Control[]> {
+    return this.page
+      .evaluate(
+        ({ selector, skipped }) => {
+          const found: { key: string; name: string; isBack: boolean; handle: string }[] = [];
+          document.querySelectorAll<HTMLElement>(selector).forEach((el, index) => {
+            if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+            if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) return;
+            if (skipped.includes(el.getAttribute('data-testid') ?? '')) return;
+            const name = (el.getAttribute('aria-label') ?? el.innerText).trim().replace(/\s+/g, ' ');
+            const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+            el.setAttribute('data-crawl', String(index));
+            found.push({ key: `${role} ${name}`, name, isBack: name === 'بازگشت', handle: String(index) });
+          });
+          return found;
+        },
+        { selector: CONTROL_SELECTOR, skipped: [...skippedTestIds] },
+      )
+      .catch(() => []);
+  }
+
+  async press(control: Control): Promise<void> {
+    await this.page
+      .locator(`[data-crawl="${control.handle}"]`)
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+  }
+
+  /** Types into every visible field what `valueFor` gives for its label. */
+  async fillFields(valueFor: (label: string) => string): Promise<void> {
+    for (const field of await this.page.locator(FIELD_SELECTOR).all()) {
+      if (!(await field.isVisible().catch(() => false))) continue;
+      const label =
+        (await field.getAttribute('aria-label')) ?? (await field.getAttribute('placeholder')) ?? '';
+      const value = valueFor(label);
+      if ((await field.inputValue().catch(() => value)) !== value)
+        await field.fill(value).catch(() => undefined);
+    }
+  }
+}
