@@ -61,9 +61,11 @@ export interface Press {
 
 /** The app gives up on an answer after this long (its transport's time-out). */
 export const APP_TIMEOUT_MS = 30_000;
-/** Presses of each control: once while signed out (the sign-in screen is large), twice once signed in. */
-const PRESSES_SIGNED_OUT = 1;
-const PRESSES_SIGNED_IN = 2;
+/**
+ * Each control is pressed once on every screen before any is pressed again, so that a short walk still
+ * reaches every screen; this many rounds in all.
+ */
+const PRESS_ROUNDS = 2;
 /** The chat button opens an outside page; that is all it does. */
 const SKIPPED_TEST_IDS = ['chat-button'];
 /** Faults the app cannot tell from a success: they need no message. */
@@ -139,7 +141,7 @@ class Walk {
   // The longest any answer can keep the app waiting (a late one, or the app's time-out), and a margin.
   private readonly patienceMs: number;
   private episodeEnd: number;
-  private pressesPerControl = PRESSES_SIGNED_OUT;
+  private pressLimit = 1;
   private readonly pressCounts = new Map<string, number>();
   private readonly screens = new Set<string>();
   private readonly faults: CrawlFault[] = [];
@@ -161,7 +163,7 @@ class Walk {
       await this.start({});
       await this.walk();
       this.episodeEnd = this.deadline;
-      this.pressesPerControl = PRESSES_SIGNED_IN;
+      this.pressLimit = 1;
       await this.start({ user_id: 1, is_logged_in: true });
       await this.walk();
     } finally {
@@ -255,7 +257,7 @@ class Walk {
     const screen = await this.page.screenName();
     const controls = await this.page.controls(SKIPPED_TEST_IDS);
     const count = (control: Control) => this.pressCounts.get(`${screen} | ${control.key}`) ?? 0;
-    const fresh = controls.filter((control) => count(control) < this.pressesPerControl);
+    const fresh = controls.filter((control) => count(control) < this.pressLimit);
     const onward = fresh.filter((control) => !control.isBack);
     const choices = onward.length > 0 ? onward : fresh;
     if (choices.length === 0) return 'exhausted';
@@ -265,20 +267,15 @@ class Walk {
     return 'pressed';
   }
 
-  /** Leaves an exhausted screen: its back control, else the device's (the browser's) back action. */
+  /**
+   * Leaves an exhausted screen by its back control. The browser's back action is no stand-in for the
+   * phone's: the web build keeps no history of its screens, so it would leave the app.
+   */
   private async goBack(): Promise<boolean> {
     const before = await this.page.screenName();
     const back = (await this.page.controls(SKIPPED_TEST_IDS)).find((control) => control.isBack);
-    if (back) {
-      await this.press(before, back);
-    } else {
-      this.begin(before, 'the back action');
-      await this.page.page.goBack({ timeout: 3000 }).catch(() => undefined);
-      // Back from the first screen leaves the app, as on a phone: the walk of this start is over.
-      if (!this.page.page.url().startsWith(this.options.url)) return false;
-      await this.settle();
-      await this.arrive(await this.page.screenName());
-    }
+    if (!back) return false;
+    await this.press(before, back);
     return (await this.page.screenName()) !== before;
   }
 
@@ -316,7 +313,10 @@ class Walk {
     return page.getByText(DASHBOARD_TEXT).first().isVisible();
   }
 
-  /** Presses until the time is up, or nothing is left to press and no way back remains. */
+  /**
+   * Presses until the time is up, or nothing is left to press and no way back remains: then another round
+   * from where the walk stands, or the end.
+   */
   private async walk(): Promise<void> {
     let signInTried = false;
     while (Date.now() < this.episodeEnd) {
@@ -329,12 +329,11 @@ class Walk {
         .isVisible();
       if (onSignIn && !signInTried) {
         signInTried = true;
-        if (await this.signIn()) {
-          this.pressesPerControl = PRESSES_SIGNED_IN;
-          continue;
-        }
+        if (await this.signIn()) continue;
       }
-      if (!(await this.goBack())) return;
+      if (await this.goBack()) continue;
+      if (this.pressLimit >= PRESS_ROUNDS) return;
+      this.pressLimit += 1;
     }
   }
 }
