@@ -37,7 +37,7 @@ export class SmsCodes {
     this.sendsSince = db.prepare<[string, number], { sent_at: number }>(
       'SELECT sent_at FROM sms_sends WHERE phone = ? AND sent_at > ? ORDER BY sent_at',
     );
-    this.forgetSends = db.prepare<[string, number]>('DELETE FROM sms_sends WHERE phone = ? AND sent_at <= ?');
+    this.forgetSends = db.prepare<[number]>('DELETE FROM sms_sends WHERE sent_at <= ?');
   }
 
   find(phone: string): SmsCodeRow | undefined {
@@ -66,9 +66,9 @@ export class SmsCodes {
     return this.sendsSince.all(phone, since).map((row) => row.sent_at);
   }
 
-  /** Records a send, forgetting the phone's sends at or before `forgetUpTo`. */
+  /** Records a send, forgetting every phone's sends at or before `forgetUpTo`. */
   recordSend(phone: string, at: number, forgetUpTo: number): void {
-    this.forgetSends.run(phone, forgetUpTo);
+    this.forgetSends.run(forgetUpTo);
     this.insertSend.run(phone, at);
   }
 }
