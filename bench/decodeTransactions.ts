@@ -6,6 +6,8 @@ import { decodeJson, type JsonObject } from '@/api/json';
 import { readRecords } from '@/models/memberKinds';
 import { TransactionModel } from '@/models/transactionModel';
 
+import { interleavedRatio } from './ratio';
+
 const COUNT = 10_000;
 
 export function transactionsAnswer(count: number, amount: (i: number) => string): string {
@@ -44,31 +46,6 @@ function plain(text: string): Plain[] {
   }));
 }
 
-const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] as number;
-
-function timed(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-/** Both sides run alternately, so that a busy machine slows them alike; medians of each. */
-export function decodeRatio(text: string, rounds = 41): { exactMs: number; plainMs: number; ratio: number } {
-  for (let i = 0; i < 5; i += 1) {
-    exact(text);
-    plain(text);
-  }
-  const exactTimes: number[] = [];
-  const plainTimes: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    exactTimes.push(timed(() => exact(text)));
-    plainTimes.push(timed(() => plain(text)));
-  }
-  const exactMs = median(exactTimes);
-  const plainMs = median(plainTimes);
-  return { exactMs, plainMs, ratio: exactMs / plainMs };
-}
-
 if (require.main === module) {
   const cases: [string, (i: number) => string][] = [
     ['reals with fractions (1500.75)', (i) => `${1500 + i}.75`],
@@ -76,7 +53,14 @@ if (require.main === module) {
   ];
   for (const [name, amount] of cases) {
     const text = transactionsAnswer(COUNT, amount);
-    const { exactMs, plainMs, ratio } = decodeRatio(text);
+    const {
+      oursMs: exactMs,
+      theirsMs: plainMs,
+      ratio,
+    } = interleavedRatio(
+      () => exact(text),
+      () => plain(text),
+    );
     console.log(
       `${COUNT} transactions, ${name}: ${(text.length / 1e6).toFixed(2)} MB, decode+build ${exactMs.toFixed(2)} ms, ` +
         `JSON.parse+map ${plainMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,

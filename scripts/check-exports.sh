@@ -4,7 +4,7 @@ set -euo pipefail
 out="$1"
 hbc="$(find "$out/android" -name '*.hbc' | head -n 1)"
 [ -n "$hbc" ] || { echo "No Hermes bytecode in the Android export" >&2; exit 1; }
-js="$(find "$out/web" -name '*.js' -path '*static/js/web*' | head -n 1)"
+js="$(find "$out/web" -name 'index-*.js' -path '*static/js/web*' | head -n 1)"
 [ -n "$js" ] || { echo "No web bundle" >&2; exit 1; }
 for value in "$EXPO_PUBLIC_API_BASE_URL" "$EXPO_PUBLIC_LIVE_CHAT_URL" "$EXPO_PUBLIC_DEPOSIT_ADDRESS"; do
   grep -qF "$value" "$js" || { echo "The web bundle lacks $value" >&2; exit 1; }

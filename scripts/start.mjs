@@ -19,7 +19,6 @@ const BUILD_INPUTS = [
   'assets',
   'index.ts',
   'app.config.ts',
-  'app.json',
   'babel.config.js',
   'metro.config.js',
   'package.json',

@@ -1,20 +1,12 @@
 import * as fc from 'fast-check';
 import { parse as losslessParse, isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
-import {
-  decodeJson,
-  encodeJson,
-  isIntegerNumber,
-  JsonNumber,
-  numberText,
-  realText,
-  type JsonValue,
-} from './json';
+import { decodeJson, encodeJson, JsonNumber, numberText, realText, type JsonValue } from './json';
 
 /** Every number of a decoded tree as [is integer lexeme, usual text], in document order of keys. */
 function numbersOf(value: JsonValue): [boolean, string][] {
-  if (typeof value === 'number' || value instanceof JsonNumber)
-    return [[isIntegerNumber(value), numberText(value)]];
+  if (value instanceof JsonNumber) return [[value.integerLexeme !== undefined, numberText(value)]];
+  if (typeof value === 'number') return [[Number.isInteger(value), numberText(value)]];
   if (Array.isArray(value)) return value.flatMap(numbersOf);
   if (value !== null && typeof value === 'object') return Object.values(value).flatMap(numbersOf);
   return [];
@@ -25,11 +17,35 @@ function lexemesOf(value: unknown): [boolean, string][] {
   if (isLosslessNumber(value)) {
     const lexeme = (value as LosslessNumber).value;
     const isInteger = !/[.eE]/.test(lexeme);
-    return [[isInteger, isInteger ? String(Number(lexeme)) : realText(Number(lexeme))]];
+    return [[isInteger, isInteger ? lexeme : realText(Number(lexeme))]];
   }
   if (Array.isArray(value)) return value.flatMap(lexemesOf);
   if (value !== null && typeof value === 'object') return Object.values(value).flatMap(lexemesOf);
   return [];
+}
+
+/** Whether a decoded tree holds what JSON.parse made of the same text: numbers by value, keys in order. */
+function sameValue(decodedRoot: JsonValue, parsedRoot: unknown): boolean {
+  // Pairs still to compare; a stack, since the trees may be nested thousands deep.
+  const pending: [JsonValue, unknown][] = [[decodedRoot, parsedRoot]];
+  for (let pair = pending.pop(); pair !== undefined; pair = pending.pop()) {
+    const [decoded, parsed] = pair;
+    if (decoded instanceof JsonNumber) {
+      if (!Object.is(decoded.value, parsed)) return false;
+    } else if (Array.isArray(decoded)) {
+      if (!Array.isArray(parsed) || decoded.length !== parsed.length) return false;
+      decoded.forEach((item, i) => pending.push([item, parsed[i]]));
+    } else if (decoded !== null && typeof decoded === 'object') {
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
+      const members = parsed as Record<string, unknown>;
+      const keys = Object.keys(decoded);
+      if (keys.join('\u0000') !== Object.keys(members).join('\u0000')) return false;
+      keys.forEach((key) => pending.push([decoded[key] as JsonValue, members[key]]));
+    } else if (!Object.is(decoded, parsed)) {
+      return false;
+    }
+  }
+  return true;
 }
 
 describe('decodeJson keeps each number kind', () => {
@@ -43,6 +59,15 @@ describe('decodeJson keeps each number kind', () => {
     ['{"id":1e400}', false, 'Infinity'],
     ['[1, 2.0 ,3]', false, '2.0'],
     ['{"a":"x: 5.0,", "id":5.0}', false, '5.0'],
+    ['{"id":9007199254740993.5}', false, '9007199254740994.0'],
+    ['{"id":12345678901234567.5}', false, '12345678901234568.0'],
+    [`{"id":1${'0'.repeat(399)}.5}`, false, 'Infinity'],
+    ['{"id":9007199254740991}', true, '9007199254740991'],
+    ['{"id":9007199254740993}', true, '9007199254740993'],
+    [`{"id":-1${'0'.repeat(399)}}`, true, `-1${'0'.repeat(399)}`],
+    ['{"id":-0}', true, '-0'],
+    ['{"id":1.5e-7}', false, '1.5e-7'],
+    ['{"id":2E+2}', false, '200.0'],
   ])('%s', (text, isInteger, usualText) => {
     const numbers = numbersOf(decodeJson(text));
     expect(numbers).toContainEqual([isInteger, usualText]);
@@ -50,6 +75,15 @@ describe('decodeJson keeps each number kind', () => {
 
   it('leaves strings that look like numbers alone', () => {
     expect(decodeJson('{"a":"[1.0,2]","b":"1e-300"}')).toEqual({ a: '[1.0,2]', b: '1e-300' });
+  });
+
+  it('decodes every escape as JSON.parse does, on both paths and in long strings', () => {
+    const escapes = '\\"\\\\\\/\\b\\f\\n\\r\\t\\u00E9\\ud800\\uDC00x';
+    for (const literal of [`"${escapes}"`, `"${'a'.repeat(300)}${escapes}"`]) {
+      for (const text of [`[7,${literal}]`, `[7.0,${literal}]`]) {
+        expect((decodeJson(text) as JsonValue[])[1]).toBe(JSON.parse(literal));
+      }
+    }
   });
 
   it('keeps the last of duplicate keys, like JSON.parse', () => {
@@ -66,8 +100,30 @@ describe('decodeJson keeps each number kind', () => {
     expect(Object.keys(decoded)).toEqual(['__proto__']);
   });
 
-  it.each(['', '{', '{"a":}', '[1,]', '{"a":1} x', 'NaN', "{'a':1}"])('rejects %j', (text) => {
+  // Each malformed lexeme alone, and again beside a whole real, which sends the text down the exact path.
+  it.each([
+    ...['', '{', '{"a":}', '[1,]', '{"a":1} x', 'NaN', "{'a':1}", '"abc\\"', '"\\q"', '"a\u0001"'],
+    ...['1.', '01.0', '-01.0', '+1.0', '.0', '1.e3', '00.0', '1e', '1e+', '-', '--1', '1-1.0', '[01]', '0x1'],
+  ])('rejects %j', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(`[7.0,${text}]`)).toThrow(SyntaxError);
+  });
+
+  it('decodes nesting far deeper than a call stack, on both paths, and writes it back', () => {
+    const depth = 100_000;
+    for (const inner of ['7', '7.0']) {
+      const text = `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+      const decoded = decodeJson(text);
+      let level = 0;
+      let value: JsonValue = decoded;
+      while (Array.isArray(value)) {
+        value = value[0] as JsonValue;
+        level += 1;
+      }
+      expect([level, numbersOf(value)]).toEqual([depth, [[inner === '7', inner]]]);
+      expect(encodeJson(decoded)).toBe(text);
+    }
   });
 
   const lexeme = fc.oneof(
@@ -75,13 +131,17 @@ describe('decodeJson keeps each number kind', () => {
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
     fc.integer({ min: -1000, max: 1000 }).map((n) => `${n}.0`),
     fc.tuple(fc.integer({ min: 1, max: 99 }), fc.integer({ min: -5, max: 5 })).map(([m, e]) => `${m}e${e}`),
+    fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }).map(String),
+    fc
+      .tuple(fc.bigInt({ min: 0n, max: 10n ** 30n }), fc.constantFrom('.5', '.0', '.25e3', 'e-40'))
+      .map(([n, tail]) => `${n}${tail}`),
   );
   const text = fc.letrec((tie) => ({
     value: fc.oneof(
       { depthSize: 'small' },
       lexeme,
-      fc.string().map((s) => JSON.stringify(s)),
-      fc.constantFrom('true', 'false', 'null', '"1.0"', '": 5.0,"'),
+      fc.string({ unit: 'binary' }).map((s) => JSON.stringify(s)),
+      fc.constantFrom('true', 'false', 'null', '"1.0"', '": 5.0,"', '"\ud800x\\""', '"\\u00e9"'),
       fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
       fc
         .uniqueArray(fc.tuple(fc.string({ maxLength: 4 }), tie('value')), {
@@ -100,6 +160,46 @@ describe('decodeJson keeps each number kind', () => {
         expect(JSON.parse(encodeJson(decoded))).toEqual(JSON.parse(json));
       }),
       { numRuns: 400 },
+    );
+  });
+
+  // Mostly not JSON: number characters, quotes, backslashes and brackets at random, long runs of one
+  // of them in a string or as a number, deep nesting, and valid texts with one character changed.
+  const risky = ['.', 'e', 'E', '+', '-', '0', '1', '9', '"', '\\', 'u', '[', ']', '{', '}', ',', ':', ' '];
+  const riskyChar = fc.constantFrom(...risky, 't', 'n', 'l', '\ud800', '\udc00', '\u0001', '\u2028');
+  const hostile = fc.oneof(
+    fc.array(riskyChar, { maxLength: 30 }).map((chars) => chars.join('')),
+    fc
+      .tuple(
+        fc.constantFrom('.', 'e', '1e', '+-', '9', '0', '\\n', '\\\\', '\ud800', '1.0,'),
+        fc.integer({ min: 1, max: 3000 }),
+        fc.constantFrom('{"s":"#"}', '[7.0,"#"]', '[#]', '{"n":#}', '#', '[1.0,#1]', '{"n":1#}'),
+      )
+      .map(([unit, count, frame]) => frame.replace('#', unit.repeat(count))),
+    fc
+      .tuple(fc.integer({ min: 1, max: 3000 }), fc.constantFrom('7.0', '7', '[]', '', '{"a":1.0}'))
+      .map(([depth, inner]) => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`),
+    fc
+      .tuple(text, fc.nat(), riskyChar, fc.constantFrom(0, 1))
+      .map(
+        ([json, at, c, drop]) =>
+          json.slice(0, at % (json.length + 1)) + c + json.slice((at % (json.length + 1)) + drop),
+      ),
+  );
+
+  it('accepts exactly what JSON.parse accepts, with the same values apart from number kinds', () => {
+    fc.assert(
+      fc.property(hostile, (candidate) => {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(candidate);
+        } catch {
+          expect(() => decodeJson(candidate)).toThrow(SyntaxError);
+          return;
+        }
+        expect(sameValue(decodeJson(candidate), parsed)).toBe(true);
+      }),
+      { numRuns: 1500 },
     );
   });
 });

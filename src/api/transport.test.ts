@@ -79,6 +79,24 @@ describe('postRequest', () => {
         },
       ],
       [
+        'a malformed number',
+        { body: '{"status":"success","amount":1.}' },
+        {
+          lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
+          toast: 'خطا در ارتباط با سرور',
+          returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
+        },
+      ],
+      [
+        'a message nested deeper than a call stack',
+        { body: `{"status":"error","message":${'['.repeat(50_000)}7.0${']'.repeat(50_000)}}` },
+        {
+          lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
+          toast: 'خطا در ارتباط با سرور',
+          returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
+        },
+      ],
+      [
         'no network',
         new TypeError('Network request failed'),
         {

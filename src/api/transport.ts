@@ -120,10 +120,10 @@ export async function postRequest(endpoint: string, body: JsonObject): Promise<J
     showToast(message ?? GENERIC_FAILURE_TOAST);
     return answer;
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    devLog(`EXCEPTION: ${text}`);
+    devLog(`EXCEPTION: ${error instanceof Error ? error.message : String(error)}`);
     devLog(`STACKTRACE: ${error instanceof Error ? (error.stack ?? '') : ''}`);
     showToast(CONNECTION_ERROR_TOAST);
-    return localError(text);
+    // Users read this message: an error of the engine's own (in English) never becomes it.
+    return localError(error instanceof TransportError ? error.message : CONNECTION_ERROR_TOAST);
   }
 }

@@ -1,58 +1,90 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { snackbarChannel, type SnackbarEvent } from '@/platform/snackbar';
+import {
+  snackbarChannel,
+  snackbarKeptClear,
+  subscribeSnackbarKeptClear,
+  type SnackbarEvent,
+} from '@/platform/snackbar';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { colors, floatingButton, spacing } from '@/ui/theme';
 
 const SNACKBAR_DURATION_MS = 4000;
+/** Between two queued bars: long enough for the first to slide away, so the second reads as new. */
+const GAP_BETWEEN_BARS_MS = 250;
+
+interface Bar {
+  event: SnackbarEvent;
+  visible: boolean;
+}
 
 /** The app-wide floating snack bar; bars queue, and survive a change of screen. */
 export function SnackbarHost() {
-  const [current, setCurrent] = useState<SnackbarEvent | undefined>();
-  const shown = useRef<SnackbarEvent | undefined>(undefined);
+  const [bar, setBar] = useState<Bar | undefined>();
+  const keptClear = useKeptClearHeight();
+  // True from the moment a bar shows until it has gone and no other follows.
+  const active = useRef(false);
   const queue = useRef<SnackbarEvent[]>([]);
+  const gapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const show = (event: SnackbarEvent | undefined) => {
-    shown.current = event;
-    setCurrent(event);
+  const showNext = useCallback(() => {
+    const next = queue.current.shift();
+    active.current = next !== undefined;
+    setBar(next && { event: next, visible: true });
+  }, []);
+
+  useEffect(() => {
+    const unsubscribe = snackbarChannel.subscribe((event) => {
+      queue.current.push(event);
+      if (!active.current) showNext();
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(gapTimer.current);
+    };
+  }, [showNext]);
+
+  // Paper starts a bar's hide timer only when `visible` turns true, so every bar, also one that follows
+  // another, must pass through `visible={false}` first.
+  const hideAndShowNext = () => {
+    setBar((shown) => shown && { ...shown, visible: false });
+    gapTimer.current = setTimeout(showNext, GAP_BETWEEN_BARS_MS);
   };
 
-  useEffect(
-    () =>
-      snackbarChannel.subscribe((event) => {
-        if (shown.current === undefined) show(event);
-        else queue.current.push(event);
-      }),
-    [],
-  );
-
+  // Mounted only while a bar shows or slides away: an idle Paper bar still runs its hide animation on
+  // start, on Paper's hard-coded native driver, which the web warns about.
+  if (bar === undefined) return null;
+  const isError = bar.event.isError;
   return (
     <Snackbar
-      visible={current !== undefined}
-      onDismiss={() => show(queue.current.shift())}
+      visible={bar.visible}
+      onDismiss={hideAndShowNext}
       duration={SNACKBAR_DURATION_MS}
-      style={[
-        styles.bar,
-        { backgroundColor: current?.isError ? colors.snackbarError : colors.snackbarSuccess },
-      ]}
-      wrapperStyle={styles.wrapper}
+      style={[styles.bar, { backgroundColor: isError ? colors.snackbarError : colors.snackbarSuccess }]}
+      wrapperStyle={{ bottom: Math.max(floatingButton.clearance, keptClear + spacing.sm) }}
     >
-      <View style={styles.row} testID={current?.isError ? 'snackbar-error' : 'snackbar-success'}>
-        <Icon name={current?.isError ? 'error-outline' : 'check-circle-outline'} size={22} color="#FFFFFF" />
+      <View style={styles.row} testID={isError ? 'snackbar-error' : 'snackbar-success'}>
+        <Icon name={isError ? 'error-outline' : 'check-circle-outline'} size={22} color={colors.onAccent} />
         <AppText variant="bodyMedium" style={styles.text}>
-          {current?.message ?? ''}
+          {bar.event.message}
         </AppText>
       </View>
     </Snackbar>
   );
 }
 
+/** The bottom height a screen asked to keep clear of bars. */
+function useKeptClearHeight(): number {
+  const [height, setHeight] = useState(snackbarKeptClear);
+  useEffect(() => subscribeSnackbarKeptClear(setHeight), []);
+  return height;
+}
+
 const styles = StyleSheet.create({
-  wrapper: { bottom: 90 },
   bar: { borderRadius: 12, marginHorizontal: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  text: { color: '#FFFFFF', flex: 1 },
+  text: { color: colors.onAccent, flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { needsInAppToasts, toastChannel } from '@/platform/toast';
 import { AppText } from '@/ui/AppText';
+import { floatingButton } from '@/ui/theme';
 
 const TOAST_DURATION_MS = 2000;
 
@@ -42,7 +43,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: floatingButton.clearance, alignItems: 'center' },
   toast: {
     maxWidth: '85%',
     backgroundColor: 'rgba(50,50,50,0.92)',

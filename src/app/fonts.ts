@@ -1,9 +1,26 @@
+import { useFonts } from 'expo-font';
+
+import { boldFaceName } from '@/ui/typeface';
+
+const regular = require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf');
+const medium = require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf');
+const bold = require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf');
+
 /**
- * The app's two font families. "Yekan" and "IranSansX" are commercial, so both names are served by the
- * OFL-licensed Vazirmatn (its licence ships beside the files in node_modules/vazirmatn). To use licensed
- * files, put them under assets/fonts and point these two entries at them.
+ * The app's two font families on Android, one family name per face (see `typeface`). "Yekan" and
+ * "IranSansX" are commercial, so both are served by the OFL-licensed Vazirmatn (its licence ships beside
+ * the files in node_modules/vazirmatn). To use licensed files, put them under assets/fonts and point these
+ * entries, and those of fonts.web.ts, at them.
  */
 export const appFonts = {
-  Yekan: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  IranSansX: require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
-} as const;
+  Yekan: regular,
+  [boldFaceName('Yekan')]: bold,
+  IranSansX: medium,
+  [boldFaceName('IranSansX')]: bold,
+};
+
+/** True once the fonts can be drawn (or failed to load, so that the app still starts). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  return loaded || error !== null;
+}

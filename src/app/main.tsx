@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
 import { MyApp } from './MyApp';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 
 type StoreState = 'opening' | 'open' | 'failed';
 
@@ -18,7 +17,7 @@ type StoreState = 'opening' | 'open' | 'failed';
 export function main() {
   return function Root() {
     const [store, setStore] = useState<StoreState>('opening');
-    const [fontsLoaded, fontError] = useFonts(appFonts);
+    const fontsReady = useAppFonts();
 
     useEffect(() => {
       SharedPrefs.init().then(
@@ -36,7 +35,7 @@ export function main() {
         </View>
       );
     }
-    if (store === 'opening' || (!fontsLoaded && !fontError)) return null;
+    if (store === 'opening' || !fontsReady) return null;
     return <MyApp />;
   };
 }

@@ -13,13 +13,16 @@
  * - `toProfileData(profile)`: the record as plain data, for navigation params.
  * - `jalaliBirthDate(text)`: a stored birth date (ISO 8601 date, optionally with a time) in the Jalali
  *   calendar, or undefined when it cannot be read or converted.
+ * - `formatBirthDate(text)`: a stored birth date as shown, "1369/01/01", or the text unchanged when it
+ *   cannot be read or converted; `jalaliDateText(date)` writes a Jalali date so.
+ * - `jalaliToBirthDate(date)`: a picked Jalali date in the form a save sends, "1990-03-21".
  */
 import { api, type ProfileFields } from '@/api/apiService';
 import { isJsonObject, type JsonValue } from '@/api/json';
 import { parseIsoDateTime } from '@/models/dateTime';
 import { MemberError, readInteger, readList, readObject, valueText } from '@/models/memberKinds';
 import { UserModel } from '@/models/userModel';
-import { isValidJalaliDate, toJalali, type JalaliDate } from '@/platform/jalali';
+import { isValidJalaliDate, toGregorian, toJalali, type JalaliDate } from '@/platform/jalali';
 import { SharedPrefs } from '@/session/sharedPrefs';
 
 import { doneOf, resultOf, type Done, type Result } from './result';
@@ -89,4 +92,20 @@ export function jalaliBirthDate(text: string): JalaliDate | undefined {
     // Outside the calendar's range.
     return undefined;
   }
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+export function jalaliDateText({ year, month, day }: JalaliDate): string {
+  return `${year}/${pad2(month)}/${pad2(day)}`;
+}
+
+export function formatBirthDate(text: string): string {
+  const jalali = jalaliBirthDate(text);
+  return jalali === undefined ? text : jalaliDateText(jalali);
+}
+
+export function jalaliToBirthDate(date: JalaliDate): string {
+  const { year, month, day } = toGregorian(date);
+  return `${year}-${pad2(month)}-${pad2(day)}`;
 }

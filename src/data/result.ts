@@ -59,3 +59,8 @@ export function resultOf<Records extends object>(
 export function doneOf(answer: JsonObject): Done {
   return isSuccess(answer) ? { kind: 'ok' } : refusedBy(answer);
 }
+
+/** What a screen shows for a failed result: the refusal's message, or `fallback` when it has none. */
+export function failureMessage(result: Refused | Unreadable, fallback: string): string {
+  return (result.kind === 'refused' ? result.message : undefined) ?? fallback;
+}

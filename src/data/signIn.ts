@@ -8,6 +8,8 @@
  *   `needsTermsAcceptance` is true only for the truth value true.
  *
  * Nothing is stored until the screen calls `user.save()`, so a screen that has closed stores nothing.
+ *
+ * - `signOut()`: empties the whole device store, not only the session's keys.
  */
 import { api } from '@/api/apiService';
 import type { JsonObject, JsonValue } from '@/api/json';
@@ -62,4 +64,8 @@ export async function register(
     }),
     needsTermsAcceptance: answer.needs_terms_acceptance === true,
   }));
+}
+
+export function signOut(): Promise<void> {
+  return SharedPrefs.logout();
 }

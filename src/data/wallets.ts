@@ -3,7 +3,7 @@
  *
  * - `loadWallets()`: `Result<{ wallets: WalletModel[] }>` for the wallet list, in the order sent; null
  *   or absent "wallets" is the empty list; unreadable when it is another kind or one item is not a
- *   valid record (no partial list).
+ *   valid record (no partial list), or its day lies beyond the Jalali calendar's years.
  * - `loadWalletChoices()`: `Result<{ wallets: WalletChoice[] }>` for the withdrawal screen, which reads
  *   only each item's address and name: null or absent "wallets" is the empty list; unreadable when it is
  *   another kind, an item is not an object, or an address or name is neither text nor null.
@@ -13,6 +13,7 @@ import { api } from '@/api/apiService';
 import { isJsonObject } from '@/api/json';
 import { MemberError, readList, readRecords, readTextOrNone } from '@/models/memberKinds';
 import { WalletModel } from '@/models/walletModel';
+import { formatJalaliDate } from '@/platform/jalaliFormat';
 
 import { doneOf, resultOf, type Done, type Result } from './result';
 
@@ -26,7 +27,13 @@ export interface WalletChoice {
 
 export async function loadWallets(): Promise<Result<{ wallets: WalletModel[] }>> {
   const answer = await api.getWallets();
-  return resultOf(answer, () => ({ wallets: readRecords(answer, 'wallets', WalletModel.fromJson, true) }));
+  return resultOf(answer, () => {
+    const wallets = readRecords(answer, 'wallets', WalletModel.fromJson, true);
+    // The list writes each day in the Jalali calendar; a day beyond the calendar's years cannot be shown.
+    if (wallets.some((wallet) => formatJalaliDate(wallet.createdAt) === undefined))
+      throw new MemberError('created_at');
+    return { wallets };
+  });
 }
 
 export async function loadWalletChoices(): Promise<Result<{ wallets: WalletChoice[] }>> {

@@ -122,12 +122,23 @@ export function parseIsoDateTime(text: string): DateTime | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   const zone = m[8];
-  if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms);
-  const utc = DateTime.utc(year, month, day, hour, minute, second, ms);
-  if (zone === 'Z' || zone === 'z') return utc;
-  const sign = zone.startsWith('-') ? -1 : 1;
+  let parsed: DateTime;
+  if (zone === undefined) {
+    parsed = DateTime.local(year, month, day, hour, minute, second, ms);
+  } else {
+    const offset = zone === 'Z' || zone === 'z' ? 0 : zoneOffsetMinutes(zone);
+    if (offset === undefined) return undefined;
+    parsed = DateTime.utc(year, month, day, hour, minute - offset, second, ms);
+  }
+  // A year beyond what a JS date holds (about ±275,000) gives no instant at all.
+  return Number.isFinite(parsed.epochMs) ? parsed : undefined;
+}
+
+/** Minutes east of UTC of a zone written ±hh[[:]mm]; undefined for hours above 23 or minutes above 59. */
+function zoneOffsetMinutes(zone: string): number | undefined {
   const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
-  if (Number(digits.slice(2) || 0) > 59) return undefined;
-  return DateTime.utc(year, month, day, hour, minute - sign * offsetMinutes, second, ms);
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || 0);
+  if (hours > 23 || minutes > 59) return undefined;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }

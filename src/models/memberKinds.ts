@@ -31,6 +31,12 @@ function isNumber(value: JsonValue | undefined): value is number | JsonNumber {
   return typeof value === 'number' || value instanceof JsonNumber;
 }
 
+/** A JSON number of either kind as a real; undefined beyond the double range. */
+function finiteReal(value: number | JsonNumber): number | undefined {
+  const real = value instanceof JsonNumber ? value.value : value;
+  return Number.isFinite(real) ? real : undefined;
+}
+
 /** A number or a string, written as text; anything else (null and absent included) as a text that fails. */
 function numericSource(value: JsonValue | undefined): string | undefined {
   if (typeof value === 'string') return value;
@@ -38,9 +44,14 @@ function numericSource(value: JsonValue | undefined): string | undefined {
   return undefined;
 }
 
-/** Reads a decimal integer from its text; undefined when the text is not one. */
+/**
+ * Reads a decimal integer from its text; undefined when the text is not one, or names an integer beyond
+ * ±(2^53 − 1), which a JS number cannot tell from its neighbours.
+ */
 export function parseIntegerText(text: string): number | undefined {
-  return INTEGER_TEXT.test(text) ? Number(text) : undefined;
+  if (!INTEGER_TEXT.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** Reads a decimal number (sign, fraction and exponent optional); undefined when not one, or not finite. */
@@ -68,7 +79,7 @@ export function readIntegerText(object: JsonObject, member: string): number {
   const raw = object[member];
   // A plain number's own kind answers at once; texts and kept lexemes go through their text.
   if (typeof raw === 'number') {
-    if (Number.isInteger(raw)) return raw;
+    if (isIntegerNumber(raw)) return raw;
     throw new MemberError(member);
   }
   const source = numericSource(raw);
@@ -79,14 +90,8 @@ export function readIntegerText(object: JsonObject, member: string): number {
 
 export function readNumberText(object: JsonObject, member: string): number {
   const raw = object[member];
-  if (typeof raw === 'number') return raw;
-  // A kept real lexeme always reads as a decimal number; only its range can fail.
-  if (raw instanceof JsonNumber) {
-    if (Number.isFinite(raw.value)) return raw.value;
-    throw new MemberError(member);
-  }
-  const source = numericSource(raw);
-  const value = source === undefined ? undefined : parseDecimalText(source);
+  // Any JSON number reads as a decimal number; only its range can fail.
+  const value = isNumber(raw) ? finiteReal(raw) : typeof raw === 'string' ? parseDecimalText(raw) : undefined;
   if (value === undefined) throw new MemberError(member);
   return value;
 }
@@ -108,12 +113,9 @@ export function readTruth(object: JsonObject, member: string, fallback?: boolean
 /** A JSON number of either kind, as a real; null or absent gives the fallback when one is given. */
 export function readNumber(object: JsonObject, member: string, fallback?: number): number {
   const value = object[member];
-  if (isNumber(value)) {
-    const real = value instanceof JsonNumber ? value.value : value;
-    if (Number.isFinite(real)) return real;
-  } else if ((value === undefined || value === null) && fallback !== undefined) {
-    return fallback;
-  }
+  const real = isNumber(value) ? finiteReal(value) : undefined;
+  if (real !== undefined) return real;
+  if ((value === undefined || value === null) && fallback !== undefined) return fallback;
   throw new MemberError(member);
 }
 

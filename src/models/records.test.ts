@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { decodeJson, isJsonObject, type JsonObject } from '@/api/json';
 
+import type { DateTime } from './dateTime';
 import { MemberError } from './memberKinds';
 import { ProfitModel } from './profitModel';
 import { UserTermsStatus } from './termsModel';
@@ -37,6 +38,26 @@ describe('records', () => {
     [
       'a transaction with an amount of 1e400',
       () => TransactionModel.fromJson(transaction(',"amount":1e400')),
+    ],
+    [
+      'a transaction with a 400-digit amount',
+      () => TransactionModel.fromJson(transaction(`,"amount":1${'0'.repeat(399)}.5`)),
+    ],
+    [
+      'a transaction with id 9007199254740993',
+      () => TransactionModel.fromJson(transaction(',"id":9007199254740993')),
+    ],
+    [
+      'a transaction with id "9007199254740993"',
+      () => TransactionModel.fromJson(transaction(',"id":"9007199254740993"')),
+    ],
+    [
+      'a transaction with id 9007199254740993.5',
+      () => TransactionModel.fromJson(transaction(',"id":9007199254740993.5')),
+    ],
+    [
+      'a transaction with a 400-digit user_id',
+      () => TransactionModel.fromJson(transaction(`,"user_id":"1${'0'.repeat(399)}"`)),
     ],
     [
       'a transaction with a numeric date',
@@ -75,6 +96,26 @@ describe('records', () => {
       json('{"id":"4","user_id":1,"created_at":"2024-01-01","wallet_address":null}'),
     );
     expect([w.id, w.walletAddress]).toEqual([4, '']);
+    const largest = WalletModel.fromJson(
+      json('{"id":9007199254740991,"user_id":1,"created_at":"2024-01-01"}'),
+    );
+    expect(largest.id).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
+  it.each([
+    ['2024-05-01T10:00:00+99:00', undefined],
+    ['2024-05-01T10:00:00+24:00', undefined],
+    ['2024-05-01T10:00:00+05:60', undefined],
+    ['999999-01-01', undefined],
+    ['+275760-09-14', undefined],
+    ['-271821-04-19T23:59:59Z', undefined],
+    ['+275760-09-13T00:00:00Z', { year: 275760, month: 9, day: 13, hour: 0 }],
+    ['2024-05-01T10:00:00+23:59', { year: 2024, month: 4, day: 30, hour: 10, minute: 1 }],
+    ['0050-01-01T00:30:00+01:00', { year: 49, month: 12, day: 31, hour: 23, minute: 30 }],
+  ])('a date-time of %s gives %j', (text, fields) => {
+    const build = () => TransactionModel.fromJson(transaction(`,"created_at":"${text}"`)).createdAt.fields();
+    if (fields === undefined) expect(build).toThrow(MemberError);
+    else expect(build()).toMatchObject(fields);
   });
 
   it('keeps whether a date had a zone', () => {
@@ -126,14 +167,18 @@ describe('records', () => {
     expect(types).toEqual(['واریز', 'برداشت', 'برداشت', 'برداشت']);
   });
 
-  it('either builds a record or raises a MemberError, whatever the object holds', () => {
+  it('either builds a whole record or raises a MemberError, whatever the answer holds', () => {
+    // Member values as JSON text, hostile ones among them: kept lexemes, numbers beyond a double's
+    // range or exactness, dates a JS date cannot hold or with impossible zones, deep nesting.
     const value = fc.oneof(
-      fc.constant(null),
-      fc.boolean(),
-      fc.integer(),
-      fc.double(),
-      fc.string(),
-      fc.constantFrom('2024-01-01', '7', '1.5'),
+      fc.constantFrom('null', 'true', '7', '7.0', '-0', '1e3', '1.5', '1e400', '9007199254740993', '"7"'),
+      fc.constantFrom('"1.5"', '"1e3"', '"abc"', '"9007199254740993"', `1${'0'.repeat(400)}`, '{}', '[]'),
+      fc.constantFrom('"2024-01-01"', '"2024-02-30"', '"999999-01-01"', '"2024-01-01T10:00:00+99:00"'),
+      fc.constantFrom('"+275760-09-13T00:00:00Z"', '"-271821-04-20"', '"2024-01-01T10:00:00.5-03:30"'),
+      fc.integer().map(String),
+      fc.double().map((d) => (Number.isFinite(d) ? String(d) : 'null')),
+      fc.string({ unit: 'binary' }).map((text) => JSON.stringify(text)),
+      fc.integer({ min: 1, max: 3000 }).map((depth) => `${'['.repeat(depth)}7.0${']'.repeat(depth)}`),
     );
     const member = fc.constantFrom(
       'id',
@@ -151,26 +196,40 @@ describe('records', () => {
       'wallet_name',
       'terms_accepted',
     );
+    const isInstant = (date: DateTime) => Number.isFinite(date.epochMs);
+    // Each builds its record and says whether every kept field holds a usable value.
+    const buildsWhole: ((answer: JsonObject) => boolean)[] = [
+      (answer) => typeof UserModel.fromJson(answer).phone === 'string',
+      (answer) => {
+        const t = TransactionModel.fromJson(answer);
+        return Number.isFinite(t.amount) && isInstant(t.createdAt);
+      },
+      (answer) => {
+        const p = ProfitModel.fromJson(answer);
+        return Number.isFinite(p.profitPercent) && isInstant(p.profitDate);
+      },
+      (answer) => Number.isFinite(TronPriceModel.fromJson(answer).price),
+      (answer) => {
+        const w = WalletModel.fromJson(answer);
+        return Number.isSafeInteger(w.id) && isInstant(w.createdAt);
+      },
+      (answer) => typeof UserTermsStatus.fromJson(answer).termsAccepted === 'boolean',
+    ];
     fc.assert(
-      fc.property(fc.dictionary(member, value), (object) => {
-        const decoded = decodeJson(JSON.stringify(object));
-        if (!isJsonObject(decoded)) return;
-        for (const build of [
-          UserModel.fromJson,
-          TransactionModel.fromJson,
-          ProfitModel.fromJson,
-          TronPriceModel.fromJson,
-          WalletModel.fromJson,
-          UserTermsStatus.fromJson,
-        ]) {
+      fc.property(fc.uniqueArray(fc.tuple(member, value), { selector: ([m]) => m }), (members) => {
+        const decoded = decodeJson(`{${members.map(([m, v]) => `"${m}":${v}`).join(',')}}`);
+        if (!isJsonObject(decoded)) throw new Error('not an object');
+        for (const buildWhole of buildsWhole) {
+          let outcome: unknown;
           try {
-            build(decoded);
+            outcome = buildWhole(decoded);
           } catch (error) {
-            expect(error).toBeInstanceOf(MemberError);
+            outcome = error;
           }
+          if (outcome !== true) expect(outcome).toBeInstanceOf(MemberError);
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 500 },
     );
   });
 });

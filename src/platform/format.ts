@@ -39,3 +39,12 @@ export function formatDateTimeSeconds(value: DateTime): string {
   const f = value.fields();
   return `${pad(f.year, 4)}-${pad(f.month)}-${pad(f.day)} ${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
 }
+
+/**
+ * Text that reads left to right inside a right-to-left line, such as a masked phone number
+ * ("0935***2233", whose digit runs a right-to-left line would swap): wrapped in Unicode's
+ * left-to-right isolate marks, which every platform's text layout honours. Empty text stays empty.
+ */
+export function leftToRight(text: string): string {
+  return text === '' ? '' : `\u2066${text}\u2069`;
+}

@@ -2,6 +2,9 @@
  * The app-wide floating snack bar: red with an error icon for failures, green with a check icon for
  * successes, four seconds. The host lives above the navigator, so a bar shown just before a screen is
  * replaced stays on the next screen.
+ *
+ * A screen whose bottom holds the button the user presses next (an accept button in a footer) declares
+ * that footer's height, and the host lifts the bar above it instead of covering the button.
  */
 import { createChannel } from './events';
 
@@ -14,4 +17,43 @@ export const snackbarChannel = createChannel<SnackbarEvent>();
 
 export function showSnackbar(message: string, isError: boolean): void {
   snackbarChannel.emit({ message, isError });
+}
+
+/** Heights of the bottom areas that screens keep clear of the bar; the latest declared wins. */
+const keptClear: { id: number; height: number }[] = [];
+const keptClearChannel = createChannel<number>();
+let nextId = 1;
+
+/** The height, from the bottom of the window, that the bar must stay above (0 when none is declared). */
+export function snackbarKeptClear(): number {
+  return keptClear[keptClear.length - 1]?.height ?? 0;
+}
+
+/** Tells when the kept-clear height changes; returns the unsubscribe. */
+export function subscribeSnackbarKeptClear(listener: (height: number) => void): () => void {
+  return keptClearChannel.subscribe(listener);
+}
+
+/**
+ * Keeps the bottom `height` of the window clear of snack bars until the returned release is called
+ * (or the height is replaced through the returned update).
+ */
+export function keepClearOfSnackbar(height: number): {
+  update: (height: number) => void;
+  release: () => void;
+} {
+  const entry = { id: nextId++, height };
+  keptClear.push(entry);
+  keptClearChannel.emit(snackbarKeptClear());
+  return {
+    update(newHeight) {
+      entry.height = newHeight;
+      keptClearChannel.emit(snackbarKeptClear());
+    },
+    release() {
+      const index = keptClear.findIndex((candidate) => candidate.id === entry.id);
+      if (index >= 0) keptClear.splice(index, 1);
+      keptClearChannel.emit(snackbarKeptClear());
+    },
+  };
 }

@@ -29,6 +29,8 @@ describe('SharedPrefs', () => {
     ['"user_id" as the text 42', '{"user_id":"42"}', 42],
     ['"id" as the text abc', '{"id":"abc"}', 0],
     ['"id" 42.0 (a real)', '{"id":42.0}', 5],
+    ['"id" beyond 2^53 - 1', '{"id":9007199254740993}', 5],
+    ['"id" as a 400-digit text', `{"id":"1${'0'.repeat(399)}"}`, 0],
     ['both, "id" first', '{"user_id":9,"id":42}', 42],
     ['"id" null, then "user_id"', '{"id":null,"user_id":8}', 8],
     ['no id at all', '{}', 5],

@@ -11,6 +11,8 @@ export interface AppBarAction {
   /** Tooltip and accessibility label. */
   label: string;
   onPress: () => void;
+  /** Dimmed and inert (e.g. a save action while saving). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -49,6 +51,7 @@ export function AppBar({ title, icon, onBack, actions = [], goldLine = false }: 
             icon={action.icon}
             label={action.label}
             onPress={action.onPress}
+            disabled={action.disabled}
             testID={action.testID}
           />
         ))}

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -9,70 +10,152 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
+import { limitGraphemes } from './graphemes';
 import { Icon, type IconName } from './Icon';
 import { colors, fonts, spacing } from './theme';
 
 interface Props {
+  /** Shown above the box; also the field's accessible name. */
   label: string;
-  hint?: string;
-  icon?: IconName;
+  /** The text. In a picker field (`onPress` given) what the picker last chose, shown as it is. */
   value: string;
-  onChangeText: (text: string) => void;
+  /** Every change of the text; not called by a picker field. */
+  onChangeText?: (text: string) => void;
+  /** Shown dimmed in the empty box. */
+  hint?: string;
+  /** An icon at the start of the box (the right). */
+  icon?: IconName;
+  /** A fixed word after the text, at the end of the box (e.g. "تومان"). */
+  suffixText?: string;
+  /** An icon at the end of the box (the left), e.g. a drop-down arrow on a picker field. */
+  suffixIcon?: IconName;
+  /**
+   * The keyboard: 'decimal-pad' for amounts (digits and a decimal point, no minus sign), 'number-pad'
+   * for codes, 'phone-pad', 'default' (plain text) when absent.
+   */
   keyboardType?: KeyboardTypeOptions;
-  /** Further input is refused; no counter is shown. */
+  /**
+   * Input stops at this many user-perceived characters (an emoji, a letter with its marks, a letter with
+   * its zero-width non-joiner count one each); longer input is cut there. No counter is shown. For free
+   * text such as names.
+   */
+  maxCharacters?: number;
+  /**
+   * The platform's own input limit, in UTF-16 code units. For fields of ASCII digits (codes, phone
+   * numbers), where both counts agree. No counter is shown.
+   */
   maxLength?: number;
-  editable?: boolean;
-  secure?: boolean;
-  multiline?: boolean;
-  testID?: string;
-  /** A message under the field (e.g. a validator's). */
+  /** Lines shown at least; above 1 the text wraps and Enter inserts a line break. Default 1. */
+  minLines?: number;
+  /** Lines shown at most before the text scrolls inside the box. Default 1 (a one-line field). */
+  maxLines?: number;
+  /** Centred, large bold text with wide letter spacing (the amount fields). */
+  large?: boolean;
+  /** A message under the field in light red, and a red outline (a validator's message). */
   errorText?: string;
+  /**
+   * Makes this a picker field: it can be tapped anywhere (this runs) but never focused or typed into.
+   * It has the button role.
+   */
+  onPress?: () => void;
+  /** On the text input, or on the tappable box of a picker field. */
+  testID?: string;
 }
 
+const LINE_HEIGHT = 24;
+const LARGE_LINE_HEIGHT = 34;
+
 /**
- * A one-line text field laid out right to left on every platform: the label above, the icon at the start
- * (the right), the text typed from the right. Its label is also its accessibility label.
+ * The app's text field, laid out right to left on every platform: the label above an outlined box with
+ * the icon at the start (the right), the text typed from the right, and the suffix text or icon at the
+ * end; a validator's message under it. The label is the accessible name.
  */
 export function AppTextField({
   label,
-  hint,
-  icon,
   value,
   onChangeText,
+  hint,
+  icon,
+  suffixText,
+  suffixIcon,
   keyboardType,
+  maxCharacters,
   maxLength,
-  editable = true,
-  secure = false,
-  multiline = false,
-  testID,
+  minLines = 1,
+  maxLines = Math.max(1, minLines),
+  large = false,
   errorText,
+  onPress,
+  testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
+  const multiline = maxLines > 1;
+  const lineHeight = large ? LARGE_LINE_HEIGHT : LINE_HEIGHT;
+  const textStyle = [styles.text, large && styles.large, { lineHeight }];
+  const highlighted = focused && onPress === undefined;
+
+  const box = (children: ReactNode) => (
+    <View style={[styles.box, highlighted && styles.boxFocused, errorText !== undefined && styles.boxError]}>
+      {icon && <Icon name={icon} size={22} color={highlighted ? colors.gold : colors.textMuted} />}
+      {children}
+      {suffixText !== undefined && (
+        <AppText variant="bodyMedium" muted>
+          {suffixText}
+        </AppText>
+      )}
+      {suffixIcon && <Icon name={suffixIcon} size={22} color={colors.textMuted} />}
+    </View>
+  );
+
   return (
     <View style={styles.container}>
       <AppText variant="bodyMedium" muted style={styles.label}>
         {label}
       </AppText>
-      <View style={[styles.box, focused && styles.boxFocused, errorText !== undefined && styles.boxError]}>
-        {icon && <Icon name={icon} size={22} color={focused ? colors.gold : colors.textMuted} />}
-        <TextInput
+      {onPress ? (
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel={label}
+          accessibilityValue={{ text: value === '' ? hint : value }}
+          onPress={onPress}
           testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={colors.textMuted}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          editable={editable}
-          secureTextEntry={secure}
-          multiline={multiline}
-          numberOfLines={multiline ? undefined : 1}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, webNoFocusRing]}
-        />
-      </View>
+        >
+          {box(
+            <AppText style={[textStyle, styles.pickerText, value === '' && styles.hint]} numberOfLines={1}>
+              {value === '' ? (hint ?? '') : value}
+            </AppText>,
+          )}
+        </Pressable>
+      ) : (
+        box(
+          <TextInput
+            accessibilityLabel={label}
+            testID={testID}
+            value={value}
+            onChangeText={(text) =>
+              onChangeText?.(maxCharacters === undefined ? text : limitGraphemes(text, maxCharacters))
+            }
+            placeholder={hint}
+            placeholderTextColor={colors.textMuted}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            multiline={multiline}
+            numberOfLines={minLines}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[
+              textStyle,
+              styles.input,
+              multiline && {
+                minHeight: minLines * lineHeight + 2 * spacing.sm,
+                maxHeight: maxLines * lineHeight + 2 * spacing.sm,
+                textAlignVertical: 'top',
+              },
+              webNoFocusRing,
+            ]}
+          />,
+        )
+      )}
       {errorText !== undefined && (
         <AppText variant="bodySmall" style={styles.error}>
           {errorText}
@@ -102,14 +185,20 @@ const styles = StyleSheet.create({
   },
   boxFocused: { borderColor: colors.gold },
   boxError: { borderColor: colors.danger },
-  input: {
+  text: {
     flex: 1,
+    // A web input is as wide as its default size of 20 characters unless allowed to shrink, which would
+    // push a suffix out of the box.
+    minWidth: 0,
     color: colors.textPrimary,
     fontFamily: fonts.body,
     fontSize: 16,
     textAlign: 'right',
     writingDirection: 'rtl',
-    paddingVertical: spacing.sm,
   },
+  large: { fontSize: 22, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
+  input: { paddingVertical: spacing.sm },
+  pickerText: { paddingVertical: spacing.md },
+  hint: { color: colors.textMuted },
   error: { color: colors.danger, marginTop: spacing.xs },
 });

@@ -1,9 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import glyphMap from './icons/glyphMap.json';
 
-/** The one icon set of the app (Material Icons, smaller than Paper's default set). */
-export function Icon(props: ComponentProps<typeof MaterialIcons>) {
-  return <MaterialIcons {...props} />;
+/** Material Icons cut to the glyphs the code names (`npm run icons` after naming a new one). */
+const AppIcons = createIconSet(glyphMap, 'AppIcons', require('../../assets/fonts/AppIcons.ttf'));
+
+export type IconName = keyof typeof glyphMap;
+
+/** The one icon set of the app, also drawn for Paper's own icons. */
+export function Icon(props: ComponentProps<typeof AppIcons>) {
+  return <AppIcons {...props} />;
 }

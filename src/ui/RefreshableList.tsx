@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { spacing } from './theme';
+import { floatingButton, spacing } from './theme';
 
 interface Props<T> {
   data: readonly T[];
@@ -36,5 +36,5 @@ export function RefreshableList<T>({ data, renderItem, onRefresh, testID }: Prop
 
 const styles = StyleSheet.create({
   // Room below the last card for the floating chat button.
-  list: { paddingVertical: spacing.sm, paddingBottom: 96 },
+  list: { paddingVertical: spacing.sm, paddingBottom: floatingButton.clearance },
 });

@@ -1,5 +1,181 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function AddWalletScreen() {
-  return <PlaceholderScreen title="افزودن کیف پول" />;
+import type { ScreenProps } from '@/app/navigation';
+import { postNotice } from '@/data/notices';
+import { failureMessage } from '@/data/result';
+import { addWallet } from '@/data/wallets';
+import { showToast } from '@/platform/toast';
+import { AppBar } from '@/ui/AppBar';
+import { AppText } from '@/ui/AppText';
+import { AppTextField } from '@/ui/AppTextField';
+import { GradientButton } from '@/ui/GradientButton';
+import { Icon } from '@/ui/Icon';
+import { NoteFrame, noteStyles } from '@/ui/InfoNote';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { Screen } from '@/ui/Screen';
+import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
+
+import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
+
+const GUIDE_LINES = [
+  'آدرس کیف پول TRON باید با حرف T شروع شود',
+  'میتوانید برای شناسایی بهتر، نام دلخواهی انتخاب کنید',
+  'هر کاربر میتواند چندین کیف پول اضافه کند',
+  'آدرس کیف پول باید دقیق و بدون خطا وارد شود',
+] as const;
+
+interface FieldErrors {
+  name?: string;
+  address?: string;
 }
+
+/**
+ * The form that saves a new TRON address with the service, optionally under a name. The fields are
+ * checked only when the user presses save; a successful save tells the wallet list to reload.
+ */
+export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) {
+  const [walletName, setWalletName] = useState('');
+  const [walletAddress, setWalletAddress] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [isLoading, setIsLoading] = useState(false);
+  // The disabled button needs a redraw to take effect; a second tap before it must not send twice.
+  const saving = useRef(false);
+  const isMounted = useMounted();
+
+  const _validateForm = (): boolean => {
+    const found = { name: validateWalletName(walletName), address: validateWalletAddress(walletAddress) };
+    setErrors(found);
+    return found.name === undefined && found.address === undefined;
+  };
+
+  const _submitForm = async () => {
+    if (saving.current || !_validateForm()) return;
+    saving.current = true;
+    setIsLoading(true);
+    try {
+      const result = await addWallet(walletAddress.trim(), walletName.trim());
+      if (result.kind === 'ok') {
+        // The address is saved even when the user has left meanwhile: the list reloads either way.
+        postNotice('walletAdded');
+        if (!isMounted()) return;
+        showToast('کیف پول با موفقیت اضافه شد');
+        navigation.goBack();
+      } else if (isMounted()) {
+        showToast(failureMessage(result, 'خطا در افزودن کیف پول'));
+      }
+    } catch {
+      if (isMounted()) showToast('خطا در ارتباط با سرور');
+    } finally {
+      saving.current = false;
+      if (isMounted()) setIsLoading(false);
+    }
+  };
+
+  const _buildHeaderCard = () => (
+    <View style={styles.headerCard}>
+      <View style={styles.glow}>
+        <Icon name="account-balance-wallet" size={48} color={colors.gold} />
+      </View>
+      <AppText variant="titleLarge" style={styles.headerTitle}>
+        کیف پول TRON
+      </AppText>
+    </View>
+  );
+
+  const _buildPrimaryButton = () => (
+    <GradientButton
+      label="ثبت کیف پول"
+      onPress={() => void _submitForm()}
+      gradient={gradients.gold}
+      textColor={colors.background}
+      busy={isLoading}
+      style={styles.primary}
+      testID="add-wallet-submit"
+    />
+  );
+
+  const _buildGuideBox = () => (
+    <NoteFrame>
+      <View style={styles.guideHeading}>
+        <AppText variant="titleSmall" style={noteStyles.headingText}>
+          راهنمای افزودن کیف پول
+        </AppText>
+        <Icon name="info-outline" size={20} color={colors.gold} />
+      </View>
+      {GUIDE_LINES.map((line, index) => (
+        <View key={line} style={styles.guideLine}>
+          <AppText variant="bodyMedium" muted style={styles.guideText}>
+            {line}
+          </AppText>
+          <AppText variant="bodyMedium" style={styles.guideNumber}>{`${index + 1}.`}</AppText>
+        </View>
+      ))}
+    </NoteFrame>
+  );
+
+  return (
+    <Screen>
+      <AppBar title="افزودن کیف پول جدید" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {_buildHeaderCard()}
+        <AppTextField
+          label="نام کیف پول (اختیاری)"
+          hint="مثال: کیف پول اصلی"
+          icon="label-outline"
+          value={walletName}
+          onChangeText={setWalletName}
+          maxCharacters={WALLET_NAME_LIMIT}
+          errorText={errors.name}
+          testID="wallet-name-field"
+        />
+        <AppTextField
+          label="آدرس کیف پول TRON"
+          hint="مثال: TYJ5..."
+          icon="account-balance-wallet"
+          value={walletAddress}
+          onChangeText={setWalletAddress}
+          minLines={2}
+          maxLines={3}
+          errorText={errors.address}
+          testID="wallet-address-field"
+        />
+        <AppText variant="bodySmall" muted style={styles.addressGuide}>
+          آدرس کیف پول TRON خود را وارد کنید. این آدرس باید با حرف T شروع شود.
+        </AppText>
+        {_buildPrimaryButton()}
+        <OutlineButton label="انصراف" onPress={() => navigation.goBack()} color={colors.textMuted} />
+        {_buildGuideBox()}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: floatingButton.clearance, gap: spacing.sm },
+  headerCard: {
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.xl,
+  },
+  glow: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: `${colors.gold}1F`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { fontWeight: 'bold', textAlign: 'center' },
+  addressGuide: { textAlign: 'right' },
+  primary: { marginTop: spacing.md },
+  guideHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.sm },
+  guideLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  guideText: { flex: 1, textAlign: 'right' },
+  guideNumber: { color: colors.gold, fontWeight: 'bold' },
+});

@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/ui/GradientButton';
 import type { IconName } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
-
-type Gradient = readonly [string, string];
+import { colors, gradients, spacing, type Gradient } from '@/ui/theme';
 
 /** One of the two equal buttons; both always enabled. */
 function _buildGradientButton(
@@ -29,20 +27,8 @@ function _buildGradientButton(
 export function ActionButtons({ onDeposit, onWithdraw }: { onDeposit: () => void; onWithdraw: () => void }) {
   return (
     <View style={styles.row}>
-      {_buildGradientButton(
-        [colors.crimson, colors.deepRed],
-        'add-circle',
-        'واریز',
-        onDeposit,
-        colors.crimson,
-      )}
-      {_buildGradientButton(
-        [colors.goldBright, colors.gold],
-        'remove-circle',
-        'برداشت',
-        onWithdraw,
-        colors.gold,
-      )}
+      {_buildGradientButton(gradients.crimson, 'add-circle', 'واریز', onDeposit, colors.crimson)}
+      {_buildGradientButton(gradients.gold, 'remove-circle', 'برداشت', onWithdraw, colors.gold)}
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { colors, spacing } from '@/ui/theme';
 
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from '@/ui/SectionHeader';
 
 const TRON_ICON = require('../../../assets/icons/tron_icon.png');
 

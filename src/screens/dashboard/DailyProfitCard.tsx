@@ -6,7 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { colors, spacing } from '@/ui/theme';
 
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from '@/ui/SectionHeader';
 
 /** The sum of every profit the service returned, and the latest one (the first of the list). */
 export function DailyProfitCard({

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { AppBar } from '@/ui/AppBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing } from '@/ui/theme';
+import { colors, floatingButton, spacing } from '@/ui/theme';
 
 import { ActionButtons } from './ActionButtons';
 import { BalanceCard, TronPriceCard } from './BalanceCards';
@@ -58,5 +58,5 @@ export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) 
 
 const styles = StyleSheet.create({
   // flexGrow lets a short page be pulled down too.
-  content: { flexGrow: 1, padding: spacing.lg, paddingBottom: 96 },
+  content: { flexGrow: 1, padding: spacing.lg, paddingBottom: floatingButton.clearance },
 });

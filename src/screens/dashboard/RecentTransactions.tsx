@@ -9,7 +9,7 @@ import { IconBadge } from '@/ui/IconBadge';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, spacing } from '@/ui/theme';
 
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from '@/ui/SectionHeader';
 
 const RECENT_COUNT = 5;
 

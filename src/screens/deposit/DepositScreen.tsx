@@ -1,5 +1,92 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function DepositScreen() {
-  return <PlaceholderScreen title="واریز TRX" />;
+import { appConfig } from '@/app/config';
+import type { ScreenProps } from '@/app/navigation';
+import { useTransactionRequest } from '@/data/transactionRequest';
+import { copyText } from '@/platform/clipboard';
+import { showSnackbar } from '@/platform/snackbar';
+import { AmountCard } from '@/ui/AmountCard';
+import { AppBar } from '@/ui/AppBar';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { GradientButton } from '@/ui/GradientButton';
+import { HeaderBanner } from '@/ui/HeaderBanner';
+import { InfoNote } from '@/ui/InfoNote';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { Screen } from '@/ui/Screen';
+import { colors, floatingButton, spacing } from '@/ui/theme';
+
+const INFO_LINES = [
+  'فقط از شبکه TRC20 برای واریز استفاده کنید.',
+  'پس از واریز، تراکنش را در سیستم ثبت کنید.',
+  'حداقل مبلغ واریز: ۱۰۰,۰۰۰ تومان',
+] as const;
+
+/**
+ * Where the user files a deposit request after paying TRX into the service's TRC20 address outside the
+ * app. The screen shows and copies that address and sends the amount; it moves no money itself.
+ */
+export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
+  const { depositAddress } = appConfig;
+  const form = useTransactionRequest('deposit', 'درخواست واریز ثبت شد');
+
+  const _copyToClipboard = async () => {
+    await copyText(depositAddress);
+    showSnackbar('آدرس کپی شد', false);
+  };
+
+  const _submitDeposit = () => void form.submit(depositAddress);
+
+  const _buildWalletAddressCard = () => (
+    <Card style={styles.card}>
+      <SectionHeader icon="account-balance-wallet" title="آدرس کیف پول" badge="TRC20" />
+      <View style={styles.addressBox}>
+        <AppText selectable variant="bodyMedium" style={styles.address} testID="deposit-address">
+          {depositAddress}
+        </AppText>
+      </View>
+      <OutlineButton icon="content-copy" label="کپی آدرس" onPress={() => void _copyToClipboard()} />
+    </Card>
+  );
+
+  return (
+    <Screen>
+      <AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <HeaderBanner
+          icon="south"
+          accent={colors.gold}
+          title="واریز به حساب"
+          subtitle="آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید"
+        />
+        {_buildWalletAddressCard()}
+        <AmountCard title="مبلغ واریز" value={form.amountText} onChangeText={form.setAmountText} />
+        <GradientButton
+          label="ثبت درخواست واریز"
+          icon="check-circle"
+          onPress={_submitDeposit}
+          busy={form.isSending}
+          shadowColor={colors.crimson}
+          style={styles.submit}
+          testID="deposit-submit"
+        />
+        <InfoNote heading="راهنمای واریز" lines={INFO_LINES} />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+  content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
+  addressBox: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    padding: spacing.md,
+  },
+  address: { textAlign: 'center', writingDirection: 'ltr', fontFamily: 'monospace' },
+  submit: { marginVertical: spacing.sm },
+});

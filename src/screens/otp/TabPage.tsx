@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { spacing } from '@/ui/theme';
+import { floatingButton, spacing } from '@/ui/theme';
 
 /** A tab's content, scrolling vertically; taps on buttons land while the keyboard is up. */
 export function TabPage({ children }: { children: ReactNode }) {
@@ -14,5 +14,5 @@ export function TabPage({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // Room at the bottom so the floating chat button never covers the last control.
-  content: { padding: spacing.xl, paddingBottom: 100 },
+  content: { padding: spacing.xl, paddingBottom: floatingButton.clearance },
 });

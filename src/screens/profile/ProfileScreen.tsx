@@ -1,5 +1,208 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-export function ProfileScreen() {
-  return <PlaceholderScreen title="پروفایل" />;
+import { replaceAll, type ScreenProps } from '@/app/navigation';
+import { useNotice } from '@/data/notices';
+import { loadProfile, loadReferrals, toProfileData, type ReferralEntry } from '@/data/profile';
+import { signOut } from '@/data/signIn';
+import { loadTermsStatus } from '@/data/terms';
+import { useLoad } from '@/data/useLoad';
+import type { UserTermsStatus } from '@/models/termsModel';
+import type { UserModel } from '@/models/userModel';
+import { nativeDriver } from '@/platform/animation';
+import { showToast } from '@/platform/toast';
+import { SharedPrefs } from '@/session/sharedPrefs';
+import { AppBar } from '@/ui/AppBar';
+import { AppText } from '@/ui/AppText';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { Screen } from '@/ui/Screen';
+import { colors, floatingButton, spacing } from '@/ui/theme';
+
+import { AvatarViewer } from './AvatarViewer';
+import { PersonalInfoCard } from './PersonalInfoCard';
+import { ProfileActions } from './ProfileActions';
+import { ReferralCard } from './ReferralCard';
+import { ReferralsDialog } from './ReferralsDialog';
+import { TermsStatusCard } from './TermsStatusCard';
+import { UserInfoCard } from './UserInfoCard';
+
+const LOAD_ERROR_TOAST = 'خطا در دریافت اطلاعات پروفایل';
+const FADE_IN = { toValue: 1, duration: 700, easing: Easing.in(Easing.ease), useNativeDriver: nativeDriver };
+
+/** What is open over the screen: one dialog or the avatar's sheet at a time. */
+type Overlay = { kind: 'referrals' } | { kind: 'signOut' } | { kind: 'avatar'; uri: string };
+
+/**
+ * The signed-in user's profile and the hub around it: the editor, the terms, the saved wallets, both
+ * histories, the referrals and signing out. It can be the only screen of the stack.
+ */
+export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
+  const [profile, setProfile] = useState<UserModel>();
+  const [referralCount, setReferralCount] = useState(0);
+  const [referrals, setReferrals] = useState<ReferralEntry[]>([]);
+  const [termsStatus, setTermsStatus] = useState<UserTermsStatus>();
+  const [overlay, setOverlay] = useState<Overlay>();
+  const [fadeAnim] = useState(() => new Animated.Value(0));
+
+  // The profile, then the referrals (never both at once); a refusal keeps what is shown, an unreadable
+  // answer ends the load with a toast. Overlapping loads each apply their answers: the last one wins.
+  const { isLoading, load: _loadProfileData } = useLoad(async (step) => {
+    const loaded = await step(loadProfile());
+    if (loaded.kind === 'unreadable') return showToast(LOAD_ERROR_TOAST);
+    if (loaded.kind === 'ok') setProfile(loaded.profile);
+    const referred = await step(loadReferrals());
+    if (referred.kind === 'unreadable') return showToast(LOAD_ERROR_TOAST);
+    if (referred.kind === 'ok') {
+      setReferralCount(referred.referralCount);
+      setReferrals(referred.referrals);
+    }
+  }, 'eachApplies');
+
+  // Once, beside the first load; a refresh leaves it as it is. A failed check shows nothing of its own.
+  useLoad(async (step) => {
+    const loaded = await step(loadTermsStatus());
+    if (loaded.kind === 'ok') setTermsStatus(loaded.status);
+  }, 'eachApplies');
+
+  const _refreshData = _loadProfileData;
+  useNotice('profileChanged', () => void _refreshData());
+  useNotice('termsAccepted', () => void _refreshData());
+
+  // Every load that ends fades the body in again from transparent.
+  useEffect(() => {
+    if (isLoading) return undefined;
+    fadeAnim.setValue(0);
+    const fade = Animated.timing(fadeAnim, FADE_IN);
+    fade.start();
+    return () => fade.stop();
+  }, [isLoading, fadeAnim]);
+
+  // The profile's own code, even an empty one; the stored code only without a profile or its code.
+  const shownReferralCode = profile?.referralCode ?? SharedPrefs.referralCode;
+
+  const _navigateToEditProfile = () =>
+    navigation.navigate('EditProfileScreen', { profile: profile && toProfileData(profile) });
+  const _navigateToTerms = (announceAcceptance: boolean) =>
+    navigation.navigate('TermsScreen', { isFirstTime: false, showAcceptControls: true, announceAcceptance });
+  const _shareReferralCode = () => {
+    if (shownReferralCode !== '') showToast(`کد معرف: ${shownReferralCode}`);
+  };
+  const _signOut = async () => {
+    await signOut();
+    // The dialog goes with the rest of the stack; back cannot return here.
+    replaceAll(navigation, { name: 'OTPScreen' });
+  };
+  const closeOverlay = useCallback(() => setOverlay(undefined), []);
+
+  const _buildLoadingState = () => (
+    <View style={styles.loading} testID="profile-loading">
+      <View style={styles.spinnerFrame}>
+        <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="در حال بارگذاری" />
+      </View>
+      <AppText variant="bodyMedium" muted style={styles.centred}>
+        در حال بارگذاری...
+      </AppText>
+    </View>
+  );
+
+  const _buildBody = () => (
+    <Animated.View style={[styles.body, { opacity: fadeAnim }]}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        testID="profile-scroll"
+        // Every load shows the loading state instead, so the pull indicator never needs to spin.
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void _refreshData()} tintColor={colors.gold} />
+        }
+      >
+        <UserInfoCard
+          profile={profile}
+          storedPhone={SharedPrefs.phone}
+          onAvatarPress={(uri) => setOverlay({ kind: 'avatar', uri })}
+          onEditProfile={_navigateToEditProfile}
+        />
+        <ReferralCard
+          referralCode={shownReferralCode}
+          referralCount={referralCount}
+          onShare={_shareReferralCode}
+          onShowReferrals={() => setOverlay({ kind: 'referrals' })}
+          onTerms={() => _navigateToTerms(true)}
+        />
+        <PersonalInfoCard profile={profile} />
+        <TermsStatusCard termsStatus={termsStatus} onViewTerms={() => _navigateToTerms(false)} />
+        <ProfileActions
+          onWallets={() => navigation.navigate('WalletListScreen')}
+          onHistory={() => navigation.navigate('HistoryScreen')}
+          onDailyProfits={() => navigation.navigate('DailyProfitsPage')}
+          onSignOut={() => setOverlay({ kind: 'signOut' })}
+        />
+      </ScrollView>
+    </Animated.View>
+  );
+
+  const _buildOverlay = () => {
+    switch (overlay?.kind) {
+      case 'referrals':
+        return <ReferralsDialog referrals={referrals} onClose={closeOverlay} />;
+      case 'signOut':
+        return (
+          <ConfirmDialog
+            visible
+            icon="logout"
+            title="خروج از حساب"
+            message="آیا مطمئن هستید که میخواهید خارج شوید؟"
+            confirmLabel="خروج"
+            destructive
+            buttons="block"
+            onConfirm={() => void _signOut()}
+            onCancel={closeOverlay}
+            testID="sign-out-dialog"
+          />
+        );
+      case 'avatar':
+        return <AvatarViewer uri={overlay.uri} onClose={closeOverlay} />;
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <Screen>
+      <AppBar
+        title="پروفایل"
+        icon="person"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: () => void _refreshData() }]}
+      />
+      {isLoading ? _buildLoadingState() : _buildBody()}
+      {_buildOverlay()}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  spinnerFrame: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  body: { flex: 1 },
+  // flexGrow lets a short page be pulled down too.
+  content: { flexGrow: 1, padding: spacing.lg, paddingBottom: floatingButton.clearance },
+});

@@ -4,7 +4,9 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
+import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
 
 const AGREEMENT = 'متن قوانین و مقررات را به طور کامل مطالعه کردهام و با تمامی موارد آن موافقم.';
 
@@ -21,11 +23,15 @@ interface Props {
 
 /** The agreement row, the accept button and, outside the first-time step, a way back. */
 export function AgreementFooter({ isFirstTime, isChecked, onToggle, onAccept, onBack }: Props) {
+  // A snack bar (the one asking to tick the box) shows above the footer, never over the accept button.
+  const keepClearOfSnackbar = useKeepClearOfSnackbar();
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} onLayout={keepClearOfSnackbar}>
       <CheckboxRow checked={isChecked} onToggle={onToggle} />
       <AcceptButton isFirstTime={isFirstTime} checked={isChecked} onPress={onAccept} />
-      {!isFirstTime && <BackButton onPress={onBack} />}
+      {!isFirstTime && (
+        <OutlineButton label="بازگشت" icon="arrow-forward" onPress={onBack} testID="terms-footer-back" />
+      )}
     </View>
   );
 }
@@ -106,7 +112,7 @@ function AcceptButton({
       >
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
           <LinearGradient
-            colors={[colors.crimson, colors.deepRed]}
+            colors={gradients.crimson}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.gradient}
@@ -123,29 +129,12 @@ function AcceptButton({
   );
 }
 
-function BackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="بازگشت"
-      onPress={onPress}
-      testID="terms-footer-back"
-      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-    >
-      <Icon name="arrow-forward" size={20} color={colors.gold} />
-      <AppText variant="titleSmall" style={styles.backLabel}>
-        بازگشت
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   footer: {
     gap: spacing.md,
     padding: spacing.lg,
     // Room under the buttons for the floating chat button at the bottom corner.
-    paddingBottom: 96,
+    paddingBottom: floatingButton.clearance,
     borderTopWidth: 1,
     borderTopColor: colors.border,
     backgroundColor: colors.surface,
@@ -173,16 +162,4 @@ const styles = StyleSheet.create({
   gradient: { flex: 1, borderRadius: 14 },
   acceptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   acceptLabel: { fontWeight: 'bold', textAlign: 'center' },
-  back: {
-    minHeight: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.gold,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-  },
-  pressed: { opacity: 0.7 },
-  backLabel: { color: colors.gold, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import type { TermsText } from '@/data/terms';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { colors, gradients, spacing } from '@/ui/theme';
 
 const BODY_FONT_SIZE = 15;
 
@@ -60,7 +60,7 @@ function SectionDivider() {
   return (
     <View style={styles.divider}>
       <LinearGradient
-        colors={['transparent', colors.gold, 'transparent']}
+        colors={gradients.goldHairline}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.hairline}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import type { JsonObject } from '@/api/json';
 import { TRANSPORT_ERRORS } from '@/api/transport';
@@ -16,6 +15,7 @@ import {
 import { renderScreen, SIGNED_IN } from '@/testing/renderApp';
 
 import { heldAnswer } from '@/testing/heldAnswer';
+import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import { termsOpener } from '@/testing/screenProbe';
 
 jest.mock('@/screens/profile/ProfileScreen', () => ({
@@ -36,15 +36,7 @@ beforeEach(() => {
   service = installFakeService();
   recorder = record();
   termsOpener.params = undefined;
-  // Animations end at once, inside the act() of the event that started them.
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
-    start: (done) => {
-      (value as Animated.Value).setValue(config.toValue as number);
-      done?.({ finished: true });
-    },
-    stop: () => undefined,
-    reset: () => undefined,
-  }));
+  endAnimationsAtOnce();
 });
 afterEach(() => recorder.stop());
 

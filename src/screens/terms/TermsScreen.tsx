@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { replaceAll, type ScreenProps } from '@/app/navigation';
 import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
+import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
@@ -38,7 +39,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
     const result = await step(loadTerms());
     if (result.kind !== 'ok') return showToast('خطا در دریافت قوانین');
     setTerms(result.terms);
-    Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: nativeDriver }).start();
   }, 'latestWins');
   useEffect(() => () => fadeAnim.stopAnimation(), [fadeAnim]);
 

@@ -1,5 +1,150 @@
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-export function WithdrawScreen() {
-  return <PlaceholderScreen title="برداشت" />;
+import type { ScreenProps } from '@/app/navigation';
+import { useTransactionRequest } from '@/data/transactionRequest';
+import { failureMessage } from '@/data/result';
+import { useLoad } from '@/data/useLoad';
+import { loadWalletChoices, type WalletChoice } from '@/data/wallets';
+import { showSnackbar } from '@/platform/snackbar';
+import { AmountCard } from '@/ui/AmountCard';
+import { AppBar } from '@/ui/AppBar';
+import { AppText } from '@/ui/AppText';
+import { Card } from '@/ui/Card';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { GradientButton } from '@/ui/GradientButton';
+import { HeaderBanner } from '@/ui/HeaderBanner';
+import { Icon } from '@/ui/Icon';
+import { InfoNote } from '@/ui/InfoNote';
+import { Screen } from '@/ui/Screen';
+import { colors, floatingButton, spacing } from '@/ui/theme';
+
+import { WalletDropdown } from './WalletDropdown';
+
+const INFO_LINES = [
+  'مطمئن شوید آدرس کیف پول مقصد صحیح است.',
+  'برداشتها پس از تأیید ادمین انجام میشود.',
+  'حداقل مبلغ برداشت: ۵۰۰,۰۰۰ تومان',
+] as const;
+
+/**
+ * Where the user files a withdrawal request to one of the TRON addresses saved with the service. The
+ * addresses load once, when the screen opens; the service checks the balance and the destination.
+ */
+export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
+  const [wallets, setWallets] = useState<WalletChoice[]>([]);
+  const [selectedWalletAddress, setSelectedWalletAddress] = useState<string | undefined>();
+  const form = useTransactionRequest('withdrawal', 'درخواست برداشت ثبت شد');
+
+  // Once, when the screen opens; a newly added address shows at the next visit.
+  const { isLoading } = useLoad(async (step) => {
+    const result = await step(loadWalletChoices());
+    if (result.kind === 'ok') {
+      setWallets(result.wallets);
+      setSelectedWalletAddress(result.wallets[0]?.address);
+    } else {
+      showSnackbar(failureMessage(result, 'خطا در دریافت کیف پولها'), true);
+    }
+  }, 'latestWins');
+
+  const _submitWithdraw = () => {
+    if (selectedWalletAddress === undefined) return showSnackbar('لطفا یک کیف پول انتخاب کنید.', true);
+    void form.submit(selectedWalletAddress);
+  };
+
+  const _buildLoadingState = () => (
+    <View style={styles.loading} testID="withdraw-loading">
+      <View style={styles.ring}>
+        <ActivityIndicator size="large" color={colors.gold} />
+      </View>
+      <AppText variant="bodyMedium" muted style={styles.centred}>
+        در حال بارگذاری کیف پولها...
+      </AppText>
+    </View>
+  );
+
+  const _buildEmptyWalletState = () => (
+    <View style={styles.emptyBox}>
+      <Icon name="wallet" size={40} color={colors.textMuted} />
+      <AppText variant="bodyMedium" muted style={styles.centred}>
+        هیچ کیف پولی یافت نشد
+      </AppText>
+    </View>
+  );
+
+  const _buildWalletSelectorCard = () => (
+    <Card style={styles.card}>
+      <SectionHeader
+        icon="account-balance-wallet"
+        title="انتخاب کیف پول مقصد"
+        badge={`${wallets.length} کیف پول`}
+      />
+      {wallets.length > 0 ? (
+        <WalletDropdown
+          wallets={wallets}
+          selectedWalletAddress={selectedWalletAddress}
+          onSelect={setSelectedWalletAddress}
+        />
+      ) : (
+        _buildEmptyWalletState()
+      )}
+    </Card>
+  );
+
+  const _buildContent = () => (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <HeaderBanner
+        icon="north"
+        accent={colors.crimson}
+        title="برداشت از حساب"
+        subtitle="کیف پول مقصد را انتخاب کرده و مبلغ موردنظر را وارد کنید"
+      />
+      {_buildWalletSelectorCard()}
+      <AmountCard title="مبلغ برداشت" value={form.amountText} onChangeText={form.setAmountText} />
+      <GradientButton
+        label="ثبت درخواست برداشت"
+        icon="check-circle"
+        onPress={_submitWithdraw}
+        busy={form.isSending}
+        shadowColor={colors.crimson}
+        style={styles.submit}
+        testID="withdraw-submit"
+      />
+      <InfoNote heading="راهنمای برداشت" lines={INFO_LINES} />
+    </ScrollView>
+  );
+
+  return (
+    <Screen>
+      <AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />
+      {isLoading ? _buildLoadingState() : _buildContent()}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+  content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  ring: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    borderWidth: 1,
+    borderColor: `${colors.gold}66`,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  emptyBox: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    borderRadius: 12,
+    padding: spacing.xl,
+  },
+  submit: { marginVertical: spacing.sm },
+});

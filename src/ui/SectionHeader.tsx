@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
-import { Icon, type IconName } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
+import { colors, spacing } from './theme';
 
 interface SeeAll {
   onPress: () => void;
@@ -10,18 +10,18 @@ interface SeeAll {
   accessibilityLabel: string;
 }
 
-/** A card's heading: an icon and a title at the start, an optional "مشاهده همه" chip at the end. */
-export function SectionHeader({
-  icon,
-  iconColor = colors.gold,
-  title,
-  seeAll,
-}: {
+interface Props {
   icon: IconName;
   iconColor?: string;
   title: string;
+  /** A small gold badge at the far end (e.g. "TRC20", "3 کیف پول"). */
+  badge?: string;
+  /** A "مشاهده همه" chip at the far end. */
   seeAll?: SeeAll;
-}) {
+}
+
+/** A card's heading: an icon and a title at the start, an optional badge or "مشاهده همه" chip at the end. */
+export function SectionHeader({ icon, iconColor = colors.gold, title, badge, seeAll }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.titleRow}>
@@ -30,6 +30,13 @@ export function SectionHeader({
           {title}
         </AppText>
       </View>
+      {badge !== undefined && (
+        <View style={[styles.chip, styles.badge]}>
+          <AppText variant="labelMedium" style={styles.chipText}>
+            {badge}
+          </AppText>
+        </View>
+      )}
       {seeAll && (
         <Pressable
           accessibilityRole="button"
@@ -59,6 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
+  badge: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
   pressed: { opacity: 0.6 },
   chipText: { color: colors.gold, textAlign: 'center' },
 });

@@ -1,0 +1,37 @@
+import { Asset } from 'expo-asset';
+
+import type { AppFontFamily } from '@/ui/typeface';
+
+interface FontFile {
+  file: number;
+  families: AppFontFamily[];
+  /** The weights the file covers, as CSS writes them. */
+  weight: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands assets over by require
+const variableVazirmatn = require('vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2');
+
+/**
+ * The web's fonts (the Android ones are in fonts.ts). One variable WOFF2 file of Vazirmatn (110 KB, every
+ * weight, so bold text gets the real bold) serves both families; the browser fetches it once.
+ */
+const FONT_FILES: FontFile[] = [
+  { file: variableVazirmatn, families: ['Yekan', 'IranSansX'], weight: '100 900' },
+];
+
+// Registered, and fetched, as this module loads. Text waits unseen for its face (`block`) rather than
+// flashing in the browser's own font, so nothing needs to wait for the fonts before the first paint.
+for (const { file, families, weight } of FONT_FILES) {
+  const source = `url("${Asset.fromModule(file).uri}")`;
+  for (const family of families) {
+    const face = new FontFace(family, source, { weight, display: 'block' });
+    document.fonts.add(face);
+    void face.load().catch(() => undefined);
+  }
+}
+
+/** The fonts never hold back the first paint on the web (see above). */
+export function useAppFonts(): boolean {
+  return true;
+}

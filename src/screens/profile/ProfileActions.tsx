@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { OutlineButton } from '@/ui/OutlineButton';
+import { colors, spacing } from '@/ui/theme';
+
+import { FullOutlineButton } from './profileParts';
+
+interface Props {
+  onWallets: () => void;
+  onHistory: () => void;
+  onDailyProfits: () => void;
+  onSignOut: () => void;
+}
+
+/** The ways onward from the profile, and signing out after a larger gap. */
+export function ProfileActions({ onWallets, onHistory, onDailyProfits, onSignOut }: Props) {
+  return (
+    <View>
+      <FullOutlineButton icon="account-balance-wallet" label="مدیریت کیف پولها" onPress={onWallets} />
+      <FullOutlineButton icon="receipt-long" label="تاریخچه تراکنشها" onPress={onHistory} />
+      <FullOutlineButton icon="trending-up" label="سود روزانه" onPress={onDailyProfits} />
+      <OutlineButton
+        label="خروج از حساب"
+        icon="logout"
+        color={colors.danger}
+        onPress={onSignOut}
+        style={styles.signOut}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The larger gap before signing out.
+  signOut: { marginTop: spacing.xl, borderWidth: 1.5 },
+});

@@ -1,0 +1,19 @@
+import { useRef, type RefObject } from 'react';
+import type { ScrollView, View } from 'react-native';
+
+export interface WheelInputOptions {
+  entryHeight: number;
+  /** Moves the selection by whole entries. */
+  step: (delta: number) => void;
+}
+
+/**
+ * Mouse wheel, drag and keyboard input for a wheel on the web. Touch needs nothing beyond the scroll
+ * view on Android, so here it only hands back the ref for the wheel's focusable frame.
+ */
+export function useWebWheelInput(
+  _scrollRef: RefObject<ScrollView | null>,
+  _options: WheelInputOptions,
+): RefObject<View | null> {
+  return useRef<View>(null);
+}
