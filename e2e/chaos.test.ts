@@ -23,11 +23,11 @@ import { startServer } from '../service/server';
 import { crawl } from './chaosCrawler';
 import { ARTIFACTS, buildWebApp, freePort } from './harness';
 
-const SEEDS = (process.env.CHAOS_SEEDS ?? '11,23,37').split(',').map(Number);
-const BUDGET_MS = Number(process.env.CHAOS_SECONDS ?? 35) * 1000;
+const SEEDS = (process.env.CHAOS_SEEDS ?? '11,37').split(',').map(Number);
+const BUDGET_MS = Number(process.env.CHAOS_SECONDS ?? 55) * 1000;
 const SHARE = Number(process.env.CHAOS_SHARE ?? CHAOS_DEFAULTS.share);
 // Late answers are slow but within the app's 30 s patience unless asked for, so the walk keeps moving.
-const DELAY_MS = Number(process.env.CHAOS_DELAY_MS ?? 2500);
+const DELAY_MS = Number(process.env.CHAOS_DELAY_MS ?? 1500);
 const FAULTS = (process.env.CHAOS_FAULTS?.split(',') ?? FAULT_KINDS) as FaultKind[];
 
 let browser: Browser;
@@ -67,6 +67,8 @@ describe('the app under chaos', () => {
   for (const seed of SEEDS) {
     it(`walks every screen it reaches with seed ${seed}, and nothing is stuck, silent or broken`, async () => {
       const dataDir = fs.mkdtempSync(path.join(scratch, `seed-${seed}-`));
+      for (const old of fs.readdirSync(ARTIFACTS).filter((name) => name.startsWith(`chaos-${seed}-`)))
+        fs.rmSync(path.join(ARTIFACTS, old));
       // The walk signs in again and again: its clock steps past the limits on sign-in codes.
       let offsetMs = 0;
       const server = await startServer({

@@ -154,7 +154,7 @@ class Walk {
     this.random = seededRandom(options.seed);
     this.deadline = Date.now() + options.budgetMs;
     // Most of the time for a new sign-in, the rest for a returning user's start.
-    this.episodeEnd = Date.now() + options.budgetMs * 0.65;
+    this.episodeEnd = Date.now() + options.budgetMs * 0.8;
     this.patienceMs = Math.min(options.chaosDelayMs, APP_TIMEOUT_MS) + 5000;
   }
 
@@ -212,13 +212,23 @@ class Walk {
       this.note(`an API call still unanswered after ${this.patienceMs} ms`);
   }
 
-  /** Saves the first sight of each screen, and looks for what a user would suffer from. */
+  private async screenshot(name: string): Promise<void> {
+    const file = path.join(ARTIFACTS, `chaos-${this.options.seed}-${name}.png`);
+    await this.page.page.screenshot({ path: file }).catch(() => undefined);
+  }
+
+  /** Saves the first sight of each screen and of each fault, and looks for what a user would suffer from. */
   private async arrive(screen: string): Promise<void> {
     if (!this.screens.has(screen)) {
       this.screens.add(screen);
-      const file = `chaos-${this.options.seed}-${this.screens.size}-${fileName(screen)}.png`;
-      await this.page.page.screenshot({ path: path.join(ARTIFACTS, file) }).catch(() => undefined);
+      await this.screenshot(`${this.screens.size}-${fileName(screen)}`);
     }
+    const faultsBefore = this.faults.length;
+    await this.inspect(screen);
+    if (this.faults.length > faultsBefore) await this.screenshot(`fault-${this.faults.length}`);
+  }
+
+  private async inspect(screen: string): Promise<void> {
     for (const error of this.page.pageErrors.splice(0)) this.note(`page error: ${error}`);
     for (const busy of await this.page.visibleTexts('[aria-busy="true"]'))
       this.note(`"${busy || 'a control'}" on "${screen}" still busy with no answer outstanding`);

@@ -30,7 +30,7 @@ const FIELD_SELECTOR = 'input:not([readonly]):not([type="checkbox"]), textarea:n
 /** An answer-free stretch this long means the app has what it asked for. */
 const QUIET_MS = 250;
 /** Time for the app to draw what its last answer changed. */
-const REDRAW_MS = 400;
+const REDRAW_MS = 300;
 
 /** Runs in the page: keeps the messages on screen, every 100 ms, until the walk collects them. */
 function recordMessages(selector: string): void {
@@ -126,15 +126,21 @@ export class WatchedPage {
       .catch(() => []);
   }
 
-  /** The screen's visible headings, or else its selected tab. */
+  /**
+   * The screen's title (its first visible heading) and an open dialog's, or else its selected tab. Section
+   * headings are left out: they come and go with what a screen could load.
+   */
   async screenName(): Promise<string> {
-    const headings = (await this.visibleTexts('[role="heading"], h1, h2, h3')).filter((text) => text !== '');
-    if (headings.length > 0) return [...new Set(headings)].join(' / ');
+    const [title] = (await this.visibleTexts('[role="heading"], h1, h2, h3')).filter((text) => text !== '');
+    const [dialog] = (
+      await this.visibleTexts(':is([role="dialog"], [aria-modal="true"]) :is([role="heading"], h1, h2, h3)')
+    ).filter((text) => text !== '' && text !== title);
+    if (title !== undefined) return dialog === undefined ? title : `${title} / ${dialog}`;
     const [tab] = await this.visibleTexts('[role="tab"][aria-selected="true"]');
     return tab === undefined ? 'untitled' : `tab ${tab}`;
   }
 
-  /** The visible, enabled controls apart from those with the skipped test ids. */
+  /** The visible, enabled controls that nothing covers, apart from those with the skipped test ids. */
   async controls(skippedTestIds: readonly string[]): Promise<Control[]> {
     return this.page
       .evaluate(
@@ -144,6 +150,24 @@ export class WatchedPage {
             if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
             if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) return;
             if (skipped.includes(el.getAttribute('data-testid') ?? '')) return;
+            // Under a dialog's or a menu's backdrop a control cannot be pressed, here as on a phone.
+            // Its centre and corners are tried: a backdrop's centre lies under the menu it belongs to.
+            const box = el.getBoundingClientRect();
+            const points = [
+              [box.left + box.width / 2, box.top + box.height / 2],
+              [box.left + 2, box.top + 2],
+              [box.right - 2, box.top + 2],
+              [box.left + 2, box.bottom - 2],
+              [box.right - 2, box.bottom - 2],
+            ].filter(
+              ([x = -1, y = -1]) => x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight,
+            );
+            const reachable = points.some(([x = 0, y = 0]) => {
+              const hit = document.elementFromPoint(x, y);
+              return hit !== null && (el.contains(hit) || hit.contains(el));
+            });
+            // Off screen, it is scrolled to before the press.
+            if (points.length > 0 && !reachable) return;
             const name = (el.getAttribute('aria-label') ?? el.innerText).trim().replace(/\s+/g, ' ');
             const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
             el.setAttribute('data-crawl', String(index));
@@ -159,7 +183,7 @@ export class WatchedPage {
   async press(control: Control): Promise<void> {
     await this.page
       .locator(`[data-crawl="${control.handle}"]`)
-      .click({ timeout: 3000 })
+      .click({ timeout: 1500 })
       .catch(() => undefined);
   }
 
