@@ -131,6 +131,38 @@ export function silentFailures(
   return faults;
 }
 
+/**
+ * The screens left with nothing to press but the chat button, apart from the one the app defines: the
+ * first-time terms after their load failed, which the user leaves by the device's back action. `deadEnds`
+ * holds the screen found and when; the fault goes to the press that led there.
+ */
+export function deadEndFaults(
+  deadEnds: readonly Press[],
+  messages: readonly MessageSample[],
+  presses: readonly Press[],
+): CrawlFault[] {
+  return deadEnds
+    .filter(({ screen, startedAt }) => {
+      const termsFailed =
+        screen.includes(TERMS_TITLE) &&
+        messages.some(
+          (sample) =>
+            sample.t >= startedAt - APP_TIMEOUT_MS &&
+            sample.t <= startedAt + 8000 &&
+            sample.texts.some((text) => text.includes(TERMS_LOAD_FAILED)),
+        );
+      return !termsFailed;
+    })
+    .map(({ screen, startedAt }) => {
+      const during = presses.filter((press) => press.startedAt <= startedAt).at(-1);
+      return {
+        screen: during?.screen ?? 'start-up',
+        control: during?.control ?? 'start-up',
+        what: `no way onward from "${screen}": nothing to press but the chat button`,
+      };
+    });
+}
+
 export async function crawl(options: CrawlOptions): Promise<CrawlReport> {
   return new Walk(options).run();
 }
@@ -147,6 +179,8 @@ class Walk {
   private readonly faults: CrawlFault[] = [];
   private readonly presses: Press[] = [];
   private readonly messages: MessageSample[] = [];
+  /** Screens with nothing to press, where the walk was when it found them. */
+  private readonly deadEnds: Press[] = [];
   private current: Press = { screen: 'start-up', control: 'start-up', startedAt: Date.now() };
   private watched: WatchedPage | undefined;
 
@@ -170,6 +204,7 @@ class Walk {
       await this.closePage();
     }
     const spoiled = readChaosLog(dataPaths(this.options.dataDir).chaosLogFile);
+    this.faults.push(...deadEndFaults(this.deadEnds, this.messages, this.presses));
     this.faults.push(...silentFailures(spoiled, this.messages, this.presses, this.options.chaosDelayMs));
     return { screens: [...this.screens], presses: this.presses.length, faults: this.faults, spoiled };
   }
@@ -223,9 +258,10 @@ class Walk {
       this.screens.add(screen);
       await this.screenshot(`${this.screens.size}-${fileName(screen)}`);
     }
-    const faultsBefore = this.faults.length;
+    const before = this.faults.length + this.deadEnds.length;
     await this.inspect(screen);
-    if (this.faults.length > faultsBefore) await this.screenshot(`fault-${this.faults.length}`);
+    const after = this.faults.length + this.deadEnds.length;
+    if (after > before) await this.screenshot(`fault-${after}`);
   }
 
   private async inspect(screen: string): Promise<void> {
@@ -236,14 +272,9 @@ class Walk {
       this.note(`"${screen}" still loading with no answer outstanding`);
     if ((await this.page.visibleTexts('[data-testid="error-boundary"]')).length > 0)
       this.note(`the error boundary replaced "${screen}"`);
-    if ((await this.page.controls(SKIPPED_TEST_IDS)).length === 0) {
-      const termsFailed =
-        screen.includes(TERMS_TITLE) &&
-        [...this.messages, ...this.page.messages].some((sample) =>
-          sample.texts.some((text) => text.includes(TERMS_LOAD_FAILED)),
-        );
-      if (!termsFailed) this.note(`no way onward from "${screen}": nothing to press but the chat button`);
-    }
+    // Judged at the end, once the messages queued behind others have been seen.
+    if ((await this.page.controls(SKIPPED_TEST_IDS)).length === 0)
+      this.deadEnds.push({ screen, control: this.current.control, startedAt: Date.now() });
   }
 
   private async press(screen: string, control: Control): Promise<void> {

@@ -92,15 +92,18 @@ export class WatchedPage {
   async settle(patienceMs: number): Promise<boolean> {
     const giveUpAt = Date.now() + patienceMs;
     let quietSince = Date.now();
-    while (Date.now() < giveUpAt) {
+    for (;;) {
       await this.page.waitForTimeout(100);
       if (this.pending.size > 0) quietSince = Date.now();
-      else if (Date.now() - quietSince >= QUIET_MS) break;
+      else if (Date.now() - quietSince >= QUIET_MS) {
+        await this.page.waitForTimeout(REDRAW_MS);
+        // A screen may start loading only once it has been drawn: then the wait goes on.
+        if (this.pending.size === 0) break;
+      }
+      if (Date.now() >= giveUpAt) break;
     }
-    const answered = this.pending.size === 0;
-    await this.page.waitForTimeout(REDRAW_MS);
     await this.collectMessages();
-    return answered;
+    return this.pending.size === 0;
   }
 
   private async collectMessages(): Promise<void> {
