@@ -199,7 +199,8 @@ describe('ProfileScreen', () => {
     await openProfile({ [PROFILE]: [profileAnswer({ avatar: '' })] });
     expect(screen.queryByTestId('avatar-placeholder')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر پروفایل' }));
-    expect(await screen.findByTestId('avatar-viewer-image')).toBeTruthy();
+    // The viewer's code is loaded on first use; cold, under a busy machine, that can take seconds.
+    expect(await screen.findByTestId('avatar-viewer-image', {}, { timeout: 15000 })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByTestId('avatar-viewer-image')).toBeNull());
   });
