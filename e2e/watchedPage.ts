@@ -149,8 +149,15 @@ export class WatchedPage {
       .evaluate(
         ({ selector, skipped }) => {
           const found: { key: string; name: string; isBack: boolean; handle: string }[] = [];
+          // With a dialog open only its own controls can be pressed, those scrolled out of sight included.
+          const dialog = Array.from(
+            document.querySelectorAll<HTMLElement>('[role="dialog"], [aria-modal="true"]'),
+          )
+            .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+            .at(-1);
           document.querySelectorAll<HTMLElement>(selector).forEach((el, index) => {
             if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+            if (dialog && !dialog.contains(el)) return;
             if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) return;
             if (skipped.includes(el.getAttribute('data-testid') ?? '')) return;
             // Under a dialog's or a menu's backdrop a control cannot be pressed, here as on a phone.
@@ -167,7 +174,8 @@ export class WatchedPage {
             );
             const reachable = points.some(([x = 0, y = 0]) => {
               const hit = document.elementFromPoint(x, y);
-              return hit !== null && (el.contains(hit) || hit.contains(el));
+              // An ancestor found there means the control itself lets presses through to what is below.
+              return hit !== null && el.contains(hit);
             });
             // Off screen, it is scrolled to before the press.
             if (points.length > 0 && !reachable) return;
