@@ -24,7 +24,9 @@ export interface MessageSample {
   texts: string[];
 }
 
-const MESSAGE_SELECTOR = '[data-testid="toast"], [data-testid^="snackbar-"], [data-testid="load-error-view"]';
+/** Toasts and snack bars, which queue and go; error views stay. */
+const PASSING_MESSAGE_SELECTOR = '[data-testid="toast"], [data-testid^="snackbar-"]';
+const MESSAGE_SELECTOR = `${PASSING_MESSAGE_SELECTOR}, [data-testid="load-error-view"]`;
 const CONTROL_SELECTOR = '[role="button"], [role="tab"], [role="checkbox"], [role="link"], button, a[href]';
 const FIELD_SELECTOR = 'input:not([readonly]):not([type="checkbox"]), textarea:not([readonly])';
 /** An answer-free stretch this long means the app has what it asked for. */
@@ -80,7 +82,11 @@ export class WatchedPage {
     return watched;
   }
 
+  /** Closes the page once the toasts and snack bars queued on it have been shown (at most ten seconds). */
   async close(): Promise<void> {
+    const giveUpAt = Date.now() + 10_000;
+    while (Date.now() < giveUpAt && (await this.visibleTexts(PASSING_MESSAGE_SELECTOR)).length > 0)
+      await this.page.waitForTimeout(200);
     await this.collectMessages();
     await this.context.close().catch(() => undefined);
   }
