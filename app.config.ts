@@ -24,6 +24,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.orvessa.client',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0D1B2A' },
+    // The app only talks to its service. Expo's template and expo-file-system's manifest ask for more;
+    // blocking removes those entries from the merged manifest too.
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // The session store holds the user id, which is all the service asks to act as the user: it must not
+    // travel into device backups.
+    allowBackup: false,
   },
   // public/index.html sets the page's direction to right to left.
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'fa', name: 'Orvessa' },

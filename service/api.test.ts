@@ -60,7 +60,7 @@ describe('the demo account', () => {
       terms_accepted: true,
       terms_version: '1.2',
     });
-    expect(readText(user, 'terms_accepted_at')).toMatch(/Z$/);
+    expect(readText(user, 'terms_accepted_at')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
   it('has a full profile, three wallets, a price and its referrals', async () => {
@@ -101,7 +101,7 @@ describe('the demo account', () => {
     expect(new Set(transactions.map((t) => t.type))).toEqual(new Set(['deposit', 'withdrawal']));
     const times = transactions.map((t) => t.createdAt.epochMs);
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(transactions.every((t) => t.createdAt.isUtc)).toBe(true);
+    expect(transactions.some((t) => t.createdAt.isUtc)).toBe(false);
     for (const item of list) {
       readInteger(item, 'id');
       readNumber(item, 'amount');
@@ -176,7 +176,8 @@ describe('a new user', () => {
     const accepted = await service.call('terms.php', { action: 'accept_terms', user_id: userId });
     expect(accepted).toMatchObject({
       status: 'success',
-      accepted_at: expect.stringMatching(/Z$/),
+      // START_TIME in Tehran
+      accepted_at: '2024-05-04 12:00:00',
       version: '1.2',
     });
     const after = await service.call('terms.php', { action: 'get_user_terms_status', user_id: userId });
@@ -283,5 +284,53 @@ describe('calls from a browser page', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('date-times', () => {
+  const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+  it.each([
+    ['Tehran, by default', undefined, '2024-05-04 12:00:00'],
+    ['UTC', 'UTC', '2024-05-04 08:30:00'],
+    ['New York, in summer time', 'America/New_York', '2024-05-04 04:30:00'],
+  ])('are wall-clock times of the service’s zone without a zone: %s', async (_case, timeZone, startTime) => {
+    const local = await startTestService({ timeZone });
+    try {
+      const deposit = await local.call('create_transaction.php', {
+        user_id: DEMO_USER_ID,
+        type: 'deposit',
+        amount: '1000.0',
+        wallet_address: 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh',
+      });
+      expect(object(deposit, 'transaction')).toMatchObject({ created_at: startTime, updated_at: startTime });
+      const [newest] = objects(
+        await local.call('get_transactions.php', { user_id: DEMO_USER_ID }),
+        'transactions',
+      );
+      expect(newest?.created_at).toBe(startTime);
+      expect(TransactionModel.fromJson(newest as JsonObject).createdAt.isUtc).toBe(false);
+
+      // Every other date-time member, in every kind of answer, has the same form.
+      const answers = await Promise.all(
+        [
+          ['get_profile.php', { user_id: DEMO_USER_ID }],
+          ['get_wallets.php', { user_id: DEMO_USER_ID }],
+          ['get_daily_profits.php', { user_id: DEMO_USER_ID }],
+          ['get_tron_price.php', {}],
+          ['terms.php', { action: 'get_terms' }],
+          ['terms.php', { action: 'get_user_terms_status', user_id: DEMO_USER_ID }],
+        ].map(([endpoint, body]) => local.request(endpoint as string, body)),
+      );
+      const dateTimes = answers.flatMap(({ text }) =>
+        [...text.matchAll(/"(\w+_at)":"([^"]*)"/g)]
+          .filter(([, name]) => !name?.startsWith('jalali_'))
+          .map((match) => match[2]),
+      );
+      expect(dateTimes.length).toBeGreaterThan(30);
+      for (const value of dateTimes) expect(value).toMatch(DATE_TIME);
+    } finally {
+      await local.close();
+    }
   });
 });

@@ -1,25 +1,38 @@
 /**
  * Bad requests get a failing answer with a message for the user and leave every table as it was; SQL in
- * text members is only ever data.
+ * text members is only ever data. So do requests that try the service's limits: more codes than a phone
+ * may have, a wallet saved twice at once through two services on one data folder, a client too slow to
+ * send its request.
  */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { startServer } from './server';
 import { DEMO_USER_ID, startTestService, tronAddress, type TestService } from './testSupport';
 
 const DEMO = DEMO_USER_ID;
 const SAVED_WALLET = 'TJntHSrkoZP7ftu775XCh151hUNV4PX7Hs';
 const VERIFIED_PHONE = '09351234567';
+/** A phone that has had its five codes of the hour. */
+const CAPPED_PHONE = '09127777777';
 const INJECTION = "' OR '1'='1'; DROP TABLE users; --";
 const PERSIAN = /[\u0600-\u06FF]/;
+const ROOT = path.resolve(__dirname, '..');
 
 let service: TestService;
 beforeAll(async () => {
   service = await startTestService();
   // A verified phone, so that registration gets as far as looking up the referral code.
   await service.verifyPhone(VERIFIED_PHONE);
+  for (let sent = 0; sent < 5; sent += 1) {
+    expect(await service.call('send_sms.php', { phone: CAPPED_PHONE })).toMatchObject({ status: 'success' });
+    service.advance(30_000);
+  }
 });
 afterAll(async () => {
   await service.close();
@@ -117,6 +130,7 @@ const refused: [string, string, Record<string, unknown>][] = [
     'add_wallet.php',
     { user_id: DEMO, wallet_address: tronAddress(4), wallet_name: null },
   ],
+  ['a sixth code within the hour', 'send_sms.php', { phone: CAPPED_PHONE }],
   ['no terms action', 'terms.php', { user_id: DEMO }],
   ['an unknown terms action', 'terms.php', { action: 'delete_terms', user_id: DEMO }],
   ['an inherited name as the terms action', 'terms.php', { action: 'constructor', user_id: DEMO }],
@@ -218,3 +232,141 @@ describe('a fault of the server', () => {
     }
   });
 });
+
+describe('the limits of the service', () => {
+  it('sends a phone a sixth code only when the first of the hour has aged out', async () => {
+    const capped = await service.call('send_sms.php', { phone: CAPPED_PHONE });
+    expect(capped).toMatchObject({ status: 'error', message: expect.stringContaining('58 دقیقه') });
+    service.advance(58 * 60_000);
+    expect(await service.call('send_sms.php', { phone: CAPPED_PHONE })).toMatchObject({ status: 'success' });
+  });
+
+  it('keeps codes only as salted hashes', async () => {
+    const codes = service.dump().sms_codes as Record<string, unknown>[];
+    const sent = service.outbox().map((sms) => sms.code);
+    expect(codes.length).toBeGreaterThan(0);
+    for (const row of codes) {
+      expect(Object.keys(row)).not.toContain('code');
+      for (const value of Object.values(row)) {
+        const text = Buffer.isBuffer(value) ? value.toString('latin1') : String(value);
+        for (const code of sent) expect(text).not.toContain(code);
+      }
+    }
+    // Two phones sent the same code would still have different hashes.
+    expect(new Set(codes.map((row) => String(row.code_salt))).size).toBe(codes.length);
+  });
+
+  it('keeps its data folder and every file in it readable by their owner only, older ones too', async () => {
+    const dataDir = path.join(service.dataDir, 'new', 'data');
+    const run = async () => {
+      const server = await startServer({
+        port: 0,
+        dataDir,
+        chaos: { seed: 1, share: 1, delayMs: 0, faults: ['not-json'] },
+        log: () => undefined,
+      });
+      try {
+        await fetch(`${server.url}/api/send_sms.php`, { method: 'POST', body: '{"phone":"09350000000"}' });
+        // SQLite's write-ahead log and index exist while the database is open.
+        expect(modes()).toMatchObject({ 'service.db-wal': 0o600, 'service.db-shm': 0o600 });
+      } finally {
+        await server.close();
+      }
+    };
+    const modes = () =>
+      Object.fromEntries(
+        ['..', '.', ...fs.readdirSync(dataDir)].map((name) => [
+          name,
+          fs.statSync(path.join(dataDir, name)).mode & 0o777,
+        ]),
+      );
+    const ownerOnly = {
+      '..': 0o700,
+      '.': 0o700,
+      'service.db': 0o600,
+      'sms-outbox.log': 0o600,
+      'chaos.log': 0o600,
+    };
+
+    await run();
+    expect(modes()).toEqual(ownerOnly);
+
+    for (const name of fs.readdirSync(dataDir)) fs.chmodSync(path.join(dataDir, name), 0o644);
+    await run();
+    expect(modes()).toEqual(ownerOnly);
+  });
+
+  it('refuses a wallet saved twice at once through two services on one data folder, never failing', async () => {
+    const other = await startServiceProcess(service.dataDir);
+    try {
+      // Both services get the same addresses in the same order, so that their checks overlap.
+      const addresses = Array.from({ length: 30 }, (_, n) => tronAddress(100 + n));
+      const answers = await Promise.all(
+        addresses.flatMap((address) =>
+          [service.url, other.url].map((url) =>
+            fetch(`${url}/api/add_wallet.php`, {
+              method: 'POST',
+              body: JSON.stringify({ user_id: DEMO, wallet_address: address, wallet_name: '' }),
+            }).then(async (response) => ({ address, status: response.status, body: await response.json() })),
+          ),
+        ),
+      );
+      for (const answer of answers) expect(answer.status).toBe(200);
+      for (const address of addresses) {
+        const outcomes = answers.filter((a) => a.address === address).map((a) => a.body.status as string);
+        expect(outcomes.sort()).toEqual(['error', 'success']);
+      }
+      const refusals = answers.filter((a) => a.body.status === 'error').map((a) => a.body.message);
+      expect(new Set(refusals)).toEqual(new Set(['این آدرس قبلاً در کیف پول‌های شما ثبت شده است']));
+    } finally {
+      other.stop();
+    }
+  });
+});
+
+describe('a client too slow to send its request', () => {
+  let patient: TestService;
+  beforeAll(async () => {
+    patient = await startTestService({ headersTimeoutMs: 200, requestTimeoutMs: 600 });
+  });
+  afterAll(async () => {
+    await patient.close();
+  });
+
+  const headers = 'POST /api/login.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n';
+  it.each([
+    ['its headers', headers],
+    ['its body', `${headers}Content-Length: 40\r\n\r\n{"phone":`],
+  ])('is cut off when it sends %s too slowly', async (_case, sent) => {
+    const { port } = new URL(patient.url);
+    const received = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(sent));
+      let text = '';
+      socket.on('data', (chunk) => {
+        text += chunk.toString('latin1');
+      });
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(received).toMatch(/^(HTTP\/1\.1 408 |$)/);
+  });
+});
+
+/** The service in a process of its own on the data folder, as a second `npm run service` would run. */
+async function startServiceProcess(dataDir: string): Promise<{ url: string; stop(): void }> {
+  const child = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['service/main.ts', '--port', '0', '--data', dataDir],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const started = /service on (http:\/\/\S+)/.exec(out);
+      if (started) resolve(started[1] as string);
+    });
+    child.once('exit', (code) => reject(new Error(`The service stopped (${code}): ${out}`)));
+  });
+  return { url, stop: () => child.kill() };
+}

@@ -1,12 +1,14 @@
 /** What every request handler works with. */
 import type { Answer } from './answer';
 import type { Clock } from './clock';
+import type { LocalTime } from './localTime';
 import type { SignInCodes } from './sms';
 import type { Store } from './store';
 
 export interface Context {
   store: Store;
   clock: Clock;
+  localTime: LocalTime;
   codes: SignInCodes;
 }
 

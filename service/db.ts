@@ -1,10 +1,8 @@
 /** The SQLite database: opened, migrated to the newest schema and, when it is new, seeded. */
-import fs from 'node:fs';
-import path from 'node:path';
-
 import Database from 'better-sqlite3';
 
 import type { Clock } from './clock';
+import { ensurePrivateFile } from './privateFiles';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -93,6 +91,26 @@ const MIGRATIONS: readonly string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  // Codes kept as salted hashes, and every send remembered for the hourly cap. Live codes are dropped:
+  // they expire within minutes anyway.
+  `
+  DROP TABLE sms_codes;
+  CREATE TABLE sms_codes (
+    phone TEXT PRIMARY KEY,
+    code_hash BLOB NOT NULL,
+    code_salt BLOB NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries_left INTEGER NOT NULL,
+    verified_at INTEGER
+  );
+  CREATE TABLE sms_sends (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX sms_sends_by_phone ON sms_sends(phone, sent_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -107,7 +125,8 @@ function currentVersion(db: Db): number {
 
 /** Opens (creating when needed) the database file, brings its schema up to date and seeds a new one. */
 export function openDatabase(file: string, clock: Clock): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  // SQLite gives the -wal and -shm files the database file's mode.
+  ensurePrivateFile(file);
   const db = new Database(file);
   // WAL lets the admin command write while the server reads; the timeout covers their brief overlaps.
   db.pragma('journal_mode = WAL');
@@ -125,5 +144,8 @@ export function openDatabase(file: string, clock: Clock): Db {
     db.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION);
     if (from === 0) seed(db, clock());
   }).immediate();
+  // Left behind by an older service that did not keep them private.
+  ensurePrivateFile(`${file}-wal`, { onlyIfPresent: true });
+  ensurePrivateFile(`${file}-shm`, { onlyIfPresent: true });
   return db;
 }

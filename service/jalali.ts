@@ -1,22 +1,18 @@
 /** Dates in the Jalali calendar, as the service writes them for its Iranian users. */
 import { isValidJalaliDate, toJalali } from '@/platform/jalali';
 
-// Iran's calendar day, not UTC's: an acceptance at 22:00 UTC already falls on the next Tehran day.
-const tehranDay = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Asia/Tehran',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
+import type { LocalTime } from './localTime';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The Tehran calendar day of an instant in the Jalali calendar, as "1403/02/15". */
-export function jalaliDateText(epochMs: number): string {
-  const parts = Object.fromEntries(tehranDay.formatToParts(epochMs).map((part) => [part.type, part.value]));
-  const date = toJalali({ year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) });
+/**
+ * The service zone's calendar day of an instant in the Jalali calendar, as "1403/02/15": in Tehran an
+ * acceptance at 22:00 UTC already falls on the next day.
+ */
+export function jalaliDateText(epochMs: number, local: LocalTime): string {
+  const date = toJalali(local.day(epochMs));
   return `${date.year}/${pad(date.month)}/${pad(date.day)}`;
 }
 

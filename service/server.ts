@@ -9,18 +9,30 @@
  * object whose "status" is "success" or "error" (with a Persian "message" for the user). A body that
  * cannot be read as a JSON object is answered 400, an oversized one 413, an unknown endpoint 404, another
  * method 405 and a fault of the server 500, each with the same kind of JSON object. Refused or malformed
- * requests change nothing.
+ * requests change nothing. A client that takes over 10 seconds to send its headers, or over 30 to send
+ * its whole request, is cut off.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { refusal } from './answer';
+import { Chaos, type ChaosSettings } from './chaos';
 import { systemClock, type Clock } from './clock';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { endpoints } from './handlers';
 import { corsHeaders, readBody, sendJson } from './http';
-import { BODY_LIMIT_BYTES, DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_PORT, dataPaths } from './settings';
+import { createLocalTime } from './localTime';
+import {
+  BODY_LIMIT_BYTES,
+  DEFAULT_DATA_DIR,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  DEFAULT_TIME_ZONE,
+  HEADERS_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
+  dataPaths,
+} from './settings';
 import { consoleAndOutbox, SignInCodes } from './sms';
 import { createStaticHandler } from './static';
 import { createStore } from './store';
@@ -35,7 +47,14 @@ export interface ServerOptions {
   /** A built web app to serve at "/". */
   staticDir?: string;
   clock?: Clock;
-  /** Where console lines go: one per request, and one per SMS code. */
+  /** The IANA zone whose wall-clock time the answers' date-times are written in. */
+  timeZone?: string;
+  /** Spoils a seeded share of the answers (see chaos.ts); the faults are logged to DATA/chaos.log. */
+  chaos?: ChaosSettings;
+  /** Limits on a slow client, by default 10 and 30 seconds. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** Where console lines go: one per request, one per SMS code and one per spoiled answer. */
   log?: (line: string) => void;
 }
 
@@ -54,13 +73,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? ((line: string) => console.log(line));
   const serveStatic = options.staticDir === undefined ? undefined : createStaticHandler(options.staticDir);
   const paths = dataPaths(options.dataDir ?? DEFAULT_DATA_DIR, options.outboxFile);
+  const localTime = createLocalTime(options.timeZone ?? DEFAULT_TIME_ZONE);
   const db = openDatabase(paths.databaseFile, clock);
   const store = createStore(db);
   const context: Context = {
     store,
     clock,
+    localTime,
     codes: new SignInCodes(store, clock, consoleAndOutbox(paths.outboxFile, log)),
   };
+  const chaos = options.chaos && new Chaos(options.chaos, paths.chaosLogFile, log);
 
   async function serveApi(request: http.IncomingMessage, response: http.ServerResponse, name: string) {
     const cors = corsHeaders(request);
@@ -98,9 +120,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendJson(response, 400, refusal('بدنه درخواست باید یک شیء JSON باشد'), cors);
       return 'not an object';
     }
-    const answer = handler(decoded, context);
+    const { n, fault } = chaos?.nextFault() ?? { n: 0, fault: undefined };
+    const answer = fault === 'server-error' ? refusal('خطای داخلی سرور') : handler(decoded, context);
+    const outcome = answer.status === 'success' ? 'success' : `error: ${answer.message}`;
+    if (chaos && fault) {
+      const action = typeof decoded.action === 'string' ? decoded.action : undefined;
+      chaos.spoil(response, answer, cors, { n, endpoint: name, ...(action ? { action } : {}), fault });
+      return `${outcome}, spoiled: ${fault}`;
+    }
     sendJson(response, 200, answer, cors);
-    return answer.status === 'success' ? 'success' : `error: ${answer.message}`;
+    return outcome;
   }
 
   async function serve(request: http.IncomingMessage, response: http.ServerResponse) {
@@ -128,7 +157,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
-  const server = http.createServer((request, response) => void serve(request, response));
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const server = http.createServer(
+    // Node looks for overdue requests only this often (30 s by default, which would double the limits).
+    { connectionsCheckingInterval: Math.min(1000, headersTimeout / 4) },
+    (request, response) => void serve(request, response),
+  );
+  server.headersTimeout = headersTimeout;
+  server.requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

@@ -14,19 +14,30 @@ export const DEPOSIT_ADDRESS = 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh';
 export const CODE_LIFETIME_MS = 2 * 60_000;
 export const CODE_TRIES = 5;
 export const RESEND_AFTER_MS = 30_000;
+/** At most this many codes per phone within any window of this length. */
+export const CODES_PER_WINDOW = 5;
+export const CODES_WINDOW_MS = 60 * 60_000;
 /** How long a verified code lets the phone log in or register. */
 export const VERIFICATION_WINDOW_MS = 10 * 60_000;
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
+/** A client must send its request headers within this time, and the whole request within the next. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Date-times in answers are wall-clock times of this zone, written without one. */
+export const DEFAULT_TIME_ZONE = 'Asia/Tehran';
 
 export interface DataPaths {
   databaseFile: string;
   outboxFile: string;
+  chaosLogFile: string;
 }
 
 export function dataPaths(dataDir: string, outboxFile?: string): DataPaths {
   return {
     databaseFile: path.join(dataDir, 'service.db'),
     outboxFile: outboxFile ?? path.join(dataDir, 'sms-outbox.log'),
+    chaosLogFile: path.join(dataDir, 'chaos.log'),
   };
 }

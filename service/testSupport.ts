@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/api/json';
 
-import { startServer, type RunningServer } from './server';
+import { startServer, type RunningServer, type ServerOptions } from './server';
 import { dataPaths } from './settings';
 
 export const DEMO_USER_ID = 1;
@@ -40,14 +40,16 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export async function startTestService(options: { staticDir?: string } = {}): Promise<TestService> {
+export type TestServiceOptions = Omit<ServerOptions, 'port' | 'host' | 'dataDir' | 'clock' | 'log'>;
+
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvessa-service-'));
   const logs: string[] = [];
   let now = START_TIME;
   const server: RunningServer = await startServer({
+    ...options,
     port: 0,
     dataDir,
-    staticDir: options.staticDir,
     clock: () => now,
     log: (line) => logs.push(line),
   });

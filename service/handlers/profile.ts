@@ -9,7 +9,9 @@ import { userRecord } from '../records';
 import { text, userIdText, withUser } from '../validation';
 
 export const getProfile = endpoint(withUser, ({ user_id }, context) =>
-  forUser(context, user_id, (user) => success({ profile: userRecord(context.store, user) })),
+  forUser(context, user_id, (user) =>
+    success({ profile: userRecord(context.store, context.localTime, user) }),
+  ),
 );
 
 /** Referred people see each other's numbers only in part. */
@@ -72,7 +74,7 @@ export const updateProfile = endpoint(
       const updated = context.store.users.find(user.id) ?? user;
       return success({
         message: 'پروفایل با موفقیت به‌روزرسانی شد',
-        profile: userRecord(context.store, updated),
+        profile: userRecord(context.store, context.localTime, updated),
       });
     }),
 );

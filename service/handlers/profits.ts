@@ -6,6 +6,8 @@ import { withUser } from '../validation';
 
 export const getDailyProfits = endpoint(withUser, ({ user_id }, context) =>
   forUser(context, user_id, (user) =>
-    success({ profits: context.store.profits.list(user.id).map(profitRecord) }),
+    success({
+      profits: context.store.profits.list(user.id).map((row) => profitRecord(context.localTime, row)),
+    }),
   ),
 );

@@ -23,13 +23,13 @@ export const verifySms = endpoint(
   },
 );
 
-export const login = endpoint(z.object({ phone }), ({ phone: number }, { store, codes }) => {
+export const login = endpoint(z.object({ phone }), ({ phone: number }, { store, codes, localTime }) => {
   // Verification comes first, so that the answer does not tell strangers which numbers have accounts.
   if (!codes.isVerified(number)) return refusal(NOT_VERIFIED);
   const user = store.users.findByPhone(number);
   if (!user) return refusal('حسابی با این شماره وجود ندارد؛ ابتدا ثبت‌نام کنید');
   codes.consume(number);
-  return success({ message: 'ورود با موفقیت انجام شد', user: userRecord(store, user) });
+  return success({ message: 'ورود با موفقیت انجام شد', user: userRecord(store, localTime, user) });
 });
 
 export const register = endpoint(
@@ -44,19 +44,24 @@ export const register = endpoint(
   ({ phone: number, referral_code: typedCode, agreed }, { store, codes, clock }) => {
     if (!agreed) return refusal('پذیرش قوانین و مقررات الزامی است');
     if (!codes.isVerified(number)) return refusal(NOT_VERIFIED);
-    if (store.users.findByPhone(number)) return refusal('این شماره قبلاً ثبت شده است؛ از بخش ورود وارد شوید');
     const wanted = normaliseReferralCode(typedCode);
-    const referrer = wanted === '' ? undefined : store.users.findByReferralCode(wanted);
-    if (wanted !== '' && !referrer) return refusal('کد معرف نامعتبر است');
-
     const at = isoUtc(clock());
-    const created = store.db.transaction(() => {
-      const referralCode = newReferralCode((code) => store.users.findByReferralCode(code) !== undefined);
-      const id = store.users.create(number, referralCode, at);
-      if (referrer) store.users.addReferral(referrer.id, id, at);
-      codes.consume(number);
-      return { id, referralCode };
-    })();
+    // Checked and written in one write transaction, so that two services on one database cannot both
+    // create the number.
+    const created = store.db
+      .transaction(() => {
+        if (store.users.findByPhone(number)) return 'taken' as const;
+        const referrer = wanted === '' ? undefined : store.users.findByReferralCode(wanted);
+        if (wanted !== '' && !referrer) return 'unknown referrer' as const;
+        const referralCode = newReferralCode((code) => store.users.findByReferralCode(code) !== undefined);
+        const id = store.users.create(number, referralCode, at);
+        if (referrer) store.users.addReferral(referrer.id, id, at);
+        codes.consume(number);
+        return { id, referralCode };
+      })
+      .immediate();
+    if (created === 'taken') return refusal('این شماره قبلاً ثبت شده است؛ از بخش ورود وارد شوید');
+    if (created === 'unknown referrer') return refusal('کد معرف نامعتبر است');
     return success({
       message: 'ثبت‌نام با موفقیت انجام شد',
       user_id: created.id,

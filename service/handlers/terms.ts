@@ -12,8 +12,10 @@ const getUserTermsStatus = endpoint(withUser, ({ user_id }, context) =>
     const acceptance = context.store.terms.currentAcceptance(user.id);
     return success({
       terms_accepted: acceptance !== undefined,
-      terms_accepted_at: acceptance?.accepted_at ?? null,
-      jalali_accepted_at: acceptance ? jalaliDateText(Date.parse(acceptance.accepted_at)) : null,
+      terms_accepted_at: acceptance ? context.localTime.dateTime(acceptance.accepted_at) : null,
+      jalali_accepted_at: acceptance
+        ? jalaliDateText(Date.parse(acceptance.accepted_at), context.localTime)
+        : null,
       terms_version: acceptance?.version ?? null,
       current_version: context.store.terms.current().version,
     });
@@ -25,29 +27,24 @@ const acceptTerms = endpoint(withUser, ({ user_id }, context) =>
     const { terms } = context.store;
     const current = terms.current();
     // Accepting again changes nothing: the first acceptance of a version is the one on record.
-    let acceptance = terms.currentAcceptance(user.id);
-    if (!acceptance) {
-      const at = isoUtc(context.clock());
-      terms.accept(user.id, current.id, at);
-      acceptance = { accepted_at: at, version: current.version };
-    }
+    const acceptance = terms.accept(user.id, current.id, isoUtc(context.clock()));
     return success({
       message: 'قوانین و مقررات پذیرفته شد',
-      accepted_at: acceptance.accepted_at,
+      accepted_at: context.localTime.dateTime(acceptance.accepted_at),
       version: acceptance.version,
-      jalali_accepted_at: jalaliDateText(Date.parse(acceptance.accepted_at)),
+      jalali_accepted_at: jalaliDateText(Date.parse(acceptance.accepted_at), context.localTime),
     });
   }),
 );
 
-const getTerms = endpoint(z.object({}), (_input, { store }) => {
+const getTerms = endpoint(z.object({}), (_input, { store, localTime }) => {
   const current = store.terms.current();
   return success({
     terms: {
       title: current.title,
       content: current.content,
       version: current.version,
-      published_at: current.published_at,
+      published_at: localTime.dateTime(current.published_at),
     },
   });
 });

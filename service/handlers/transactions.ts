@@ -27,7 +27,11 @@ export const getBalance = endpoint(withUser, ({ user_id }, context) =>
 
 export const getTransactions = endpoint(withUser, ({ user_id }, context) =>
   forUser(context, user_id, (user) =>
-    success({ transactions: context.store.transactions.list(user.id).map(transactionRecord) }),
+    success({
+      transactions: context.store.transactions
+        .list(user.id)
+        .map((row) => transactionRecord(context.localTime, row)),
+    }),
   ),
 );
 
@@ -64,7 +68,7 @@ export const createTransaction = endpoint(
           });
           return success({
             message: type === 'deposit' ? 'درخواست واریز ثبت شد' : 'درخواست برداشت ثبت شد',
-            transaction: transactionRecord(created),
+            transaction: transactionRecord(context.localTime, created),
           });
         })
         .immediate();

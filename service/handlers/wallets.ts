@@ -10,7 +10,9 @@ import { text, userId, withUser } from '../validation';
 
 export const getWallets = endpoint(withUser, ({ user_id }, context) =>
   forUser(context, user_id, (user) =>
-    success({ wallets: context.store.wallets.list(user.id).map(walletRecord) }),
+    success({
+      wallets: context.store.wallets.list(user.id).map((row) => walletRecord(context.localTime, row)),
+    }),
   ),
 );
 
@@ -27,15 +29,16 @@ export const addWallet = endpoint(
           'آدرس کیف پول معتبر نیست: یک آدرس ۳۴ نویسه‌ای شبکه ترون (TRC20) که با T شروع می‌شود وارد کنید',
         );
       }
-      const { wallets } = context.store;
-      if (wallets.find(user.id, wallet_address))
-        return refusal('این آدرس قبلاً در کیف پول‌های شما ثبت شده است');
-      const wallet = wallets.add(
+      const wallet = context.store.wallets.add(
         user.id,
         wallet_address,
         wallet_name === '' ? null : wallet_name,
         isoUtc(context.clock()),
       );
-      return success({ message: 'کیف پول با موفقیت اضافه شد', wallet: walletRecord(wallet) });
+      if (!wallet) return refusal('این آدرس قبلاً در کیف پول‌های شما ثبت شده است');
+      return success({
+        message: 'کیف پول با موفقیت اضافه شد',
+        wallet: walletRecord(context.localTime, wallet),
+      });
     }),
 );

@@ -31,7 +31,8 @@ export class Terms {
        WHERE a.user_id = ? AND a.terms_version_id = ?`,
     );
     this.insertAcceptance = db.prepare<[number, number, string]>(
-      'INSERT INTO terms_acceptances (user_id, terms_version_id, accepted_at) VALUES (?, ?, ?)',
+      `INSERT INTO terms_acceptances (user_id, terms_version_id, accepted_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, terms_version_id) DO NOTHING`,
     );
   }
 
@@ -51,7 +52,14 @@ export class Terms {
     return this.acceptanceOf.get(userId, this.current().id);
   }
 
-  accept(userId: number, termsVersionId: number, at: string): void {
+  /**
+   * Records the acceptance unless the user accepted that version before, and gives the one on record:
+   * the first.
+   */
+  accept(userId: number, termsVersionId: number, at: string): AcceptanceRow {
     this.insertAcceptance.run(userId, termsVersionId, at);
+    const acceptance = this.acceptanceOf.get(userId, termsVersionId);
+    if (!acceptance) throw new Error(`The acceptance of user ${userId} was not recorded.`);
+    return acceptance;
   }
 }

@@ -19,7 +19,8 @@ export class Wallets {
       'SELECT * FROM wallets WHERE user_id = ? AND wallet_address = ?',
     );
     this.insertWallet = db.prepare<[number, string, string | null, string]>(
-      'INSERT INTO wallets (user_id, wallet_address, wallet_name, created_at) VALUES (?, ?, ?, ?)',
+      `INSERT INTO wallets (user_id, wallet_address, wallet_name, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, wallet_address) DO NOTHING`,
     );
   }
 
@@ -32,8 +33,19 @@ export class Wallets {
     return this.byAddress.get(userId, address);
   }
 
-  add(userId: number, address: string, name: string | null, at: string): WalletRow {
-    const id = Number(this.insertWallet.run(userId, address, name, at).lastInsertRowid);
-    return { id, user_id: userId, wallet_address: address, wallet_name: name, created_at: at };
+  /**
+   * Saves the address; undefined when the user has it already. One statement, so that the check holds
+   * against another service writing the same database.
+   */
+  add(userId: number, address: string, name: string | null, at: string): WalletRow | undefined {
+    const result = this.insertWallet.run(userId, address, name, at);
+    if (result.changes === 0) return undefined;
+    return {
+      id: Number(result.lastInsertRowid),
+      user_id: userId,
+      wallet_address: address,
+      wallet_name: name,
+      created_at: at,
+    };
   }
 }
