@@ -64,6 +64,8 @@ export function PopupMenu<V extends string>({
       onDismiss={() => setOpen(false)}
       anchor={anchor}
       anchorPosition="bottom"
+      // Paper names the backdrop in English; screen readers here speak Persian.
+      overlayAccessibilityLabel="بستن"
       contentStyle={styles.menu}
     >
       {entries.map((entry) => {

@@ -127,6 +127,9 @@ describe('the popup menu and the confirm dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'گزینه ها' }));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['کپی آدرس', 'حذف']);
+    // The backdrop that closes the menu is named in Persian, not by the kit's English default.
+    expect(screen.queryByLabelText('Close menu', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('بستن', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('menuitem', { name: 'حذف' }));
     expect(onSelect).toHaveBeenCalledWith('delete');
     await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));

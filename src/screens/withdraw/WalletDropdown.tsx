@@ -89,6 +89,8 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
       onDismiss={() => setIsOpen(false)}
       anchor={anchor}
       anchorPosition="bottom"
+      // Paper names the backdrop in English; screen readers here speak Persian.
+      overlayAccessibilityLabel="بستن"
       contentStyle={[styles.menu, width !== undefined && { width }]}
     >
       {wallets.map((wallet, index) => (
