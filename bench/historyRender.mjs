@@ -11,14 +11,14 @@
  * service is played by the browser's request routing, so nothing else has to run.
  */
 import { execFileSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { serveFolder } from './staticServer.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = [10, 10_000];
@@ -42,38 +42,6 @@ function buildWebApp() {
     stdio: 'inherit',
   });
   return folder;
-}
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves the built folder on a free loopback port; unknown paths get index.html. */
-async function serve(folder) {
-  const server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(folder, path);
-    let body;
-    try {
-      body = await readFile(file);
-    } catch {
-      file = join(folder, 'index.html');
-      body = await readFile(file);
-    }
-    response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(body);
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return { server, url: `http://127.0.0.1:${server.address().port}/` };
 }
 
 /** A history of `count` records shaped like the service's: mixed types, statuses, whole and cent amounts. */
@@ -173,7 +141,7 @@ const median = (values) => {
 async function main() {
   const { folder: given, runs } = parseArguments(process.argv.slice(2));
   const folder = given ?? buildWebApp();
-  const { server, url } = await serve(folder);
+  const { server, url } = await serveFolder(folder);
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
