@@ -132,7 +132,12 @@ describe('the popup menu and the confirm dialog', () => {
     expect(screen.getByLabelText('بستن', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('menuitem', { name: 'حذف' }));
     expect(onSelect).toHaveBeenCalledWith('delete');
-    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+    // Closed: the backdrop lets touches through at once (the kit unmounts the menu only after its
+    // fade-out, which in tests can take seconds).
+    await waitFor(() => {
+      const backdrop = screen.queryByLabelText('بستن', { includeHiddenElements: true });
+      expect(backdrop === null || backdrop.props.pointerEvents === 'none').toBe(true);
+    });
   });
 
   it('runs no animation while closed (the web would warn, and focus every anchor of a list)', async () => {
