@@ -247,10 +247,13 @@ describe('the limits of the service', () => {
     expect(codes.length).toBeGreaterThan(0);
     for (const row of codes) {
       expect(Object.keys(row)).not.toContain('code');
+      // A code kept in the clear would be a column holding it (a phone or a time may contain any four
+      // digits, so only whole values count); the hash is a 32-byte digest.
       for (const value of Object.values(row)) {
         const text = Buffer.isBuffer(value) ? value.toString('latin1') : String(value);
-        for (const code of sent) expect(text).not.toContain(code);
+        for (const code of sent) expect(text).not.toBe(code);
       }
+      expect(Buffer.isBuffer(row.code_hash) && row.code_hash.length).toBe(32);
     }
     // Two phones sent the same code would still have different hashes.
     expect(new Set(codes.map((row) => String(row.code_salt))).size).toBe(codes.length);
