@@ -32,6 +32,12 @@ const paperIconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The gesture handler reaches the animation library through a bare `require`, which keeps all of it in the
+// bundle; give it a bridge that imports by name, so that the unused parts are dropped.
+const gestureReanimatedBridge = path.join(__dirname, 'src/platform/gestureReanimatedBridge.ts');
+const isGestureHandlerReanimatedBridge = (origin, moduleName) =>
+  /(^|\/)reanimatedWrapper$/.test(moduleName) &&
+  origin.includes(`${path.sep}react-native-gesture-handler${path.sep}`);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -39,6 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  if (isGestureHandlerReanimatedBridge(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: gestureReanimatedBridge };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
