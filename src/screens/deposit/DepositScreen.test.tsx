@@ -47,13 +47,23 @@ describe('DepositScreen', () => {
 
   it('copies exactly the deposit address and says so in green', async () => {
     installFakeService();
-    const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue();
+    const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(true);
     const shown = record();
     await openDeposit();
     fireEvent.press(screen.getByRole('button', { name: 'کپی آدرس' }));
     await waitFor(() => expect(shown.snackbars).toEqual([{ message: 'آدرس کپی شد', isError: false }]));
     expect(copy.mock.calls).toEqual([[appConfig.depositAddress]]);
     expect(appConfig.depositAddress).toHaveLength(34);
+    shown.stop();
+  });
+
+  it('says in red that the copy failed when the platform refuses it, never that it was copied', async () => {
+    installFakeService();
+    jest.spyOn(clipboard, 'copyText').mockResolvedValue(false);
+    const shown = record();
+    await openDeposit();
+    fireEvent.press(screen.getByRole('button', { name: 'کپی آدرس' }));
+    await waitFor(() => expect(shown.snackbars).toEqual([{ message: 'کپی آدرس انجام نشد', isError: true }]));
     shown.stop();
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { appConfig } from '@/app/config';
 import type { ScreenProps } from '@/app/navigation';
 import { useTransactionRequest } from '@/data/transactionRequest';
-import { copyText } from '@/platform/clipboard';
+import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showSnackbar } from '@/platform/snackbar';
 import { AddressQrCode } from '@/ui/AddressQrCode';
 import { AmountCard } from '@/ui/AmountCard';
@@ -34,8 +34,8 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   const form = useTransactionRequest('deposit', 'درخواست واریز ثبت شد');
 
   const _copyToClipboard = async () => {
-    await copyText(depositAddress);
-    showSnackbar('آدرس کپی شد', false);
+    if (await copyText(depositAddress)) showSnackbar('آدرس کپی شد', false);
+    else showSnackbar(COPY_FAILED_TEXT, true);
   };
 
   const _submitDeposit = () => void form.submit(depositAddress);

@@ -145,18 +145,22 @@ describe('WalletListScreen', () => {
   });
 
   it.each([
-    [ADDRESSES[0], 'آدرس کپی شد: TJntHSrkoZ...'],
-    ['T12345678', 'آدرس کپی شد: T12345678'],
-  ])('copies the whole address %s and shows its start', async (address, toast) => {
-    installFakeService().on(WALLETS, listOf(address));
-    const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue();
-    const shown = record();
-    await openWalletList();
-    await chooseFromMenu(0, 'کپی آدرس');
-    await waitFor(() => expect(shown.toasts).toEqual([toast]));
-    expect(copy.mock.calls).toEqual([[address]]);
-    shown.stop();
-  });
+    [ADDRESSES[0], true, 'آدرس کپی شد: TJntHSrkoZ...'],
+    ['T12345678', true, 'آدرس کپی شد: T12345678'],
+    [ADDRESSES[0], false, 'کپی آدرس انجام نشد'],
+  ])(
+    'copies the whole address %s (the platform agreeing: %s) and says how it went',
+    async (address, copied, toast) => {
+      installFakeService().on(WALLETS, listOf(address));
+      const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(copied);
+      const shown = record();
+      await openWalletList();
+      await chooseFromMenu(0, 'کپی آدرس');
+      await waitFor(() => expect(shown.toasts).toEqual([toast]));
+      expect(copy.mock.calls).toEqual([[address]]);
+      shown.stop();
+    },
+  );
 
   it('only announces deletion for later: the dialog sends nothing and the card stays', async () => {
     const service = installFakeService().on(WALLETS, listOf(ADDRESSES[0], ADDRESSES[1]));

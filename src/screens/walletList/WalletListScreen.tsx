@@ -6,7 +6,7 @@ import { useNotice } from '@/data/notices';
 import { useLoad } from '@/data/useLoad';
 import { loadWallets } from '@/data/wallets';
 import type { WalletModel } from '@/models/walletModel';
-import { copyText } from '@/platform/clipboard';
+import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -55,8 +55,7 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
   const _navigateToAddWallet = () => navigation.navigate('AddWalletScreen');
 
   const _copyToClipboard = async (address: string) => {
-    await copyText(address);
-    showToast(copyToastText(address));
+    showToast((await copyText(address)) ? copyToastText(address) : COPY_FAILED_TEXT);
   };
 
   const _onWalletAction = (action: WalletAction, wallet: WalletModel) => {
