@@ -127,4 +127,16 @@ describe('web client', () => {
     const read = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
     assert.equal(read?.data, DEPOSIT_ADDRESS);
   });
+
+  it('serves every script opening with the compile hint, so that Chromium compiles it while it streams in', async () => {
+    const page = await journey.newPage();
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src),
+    );
+    assert.ok(scripts.length > 0);
+    for (const src of scripts) {
+      const text = await (await fetch(src)).text();
+      assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'), `${src} opens with ${text.slice(0, 40)}`);
+    }
+  });
 });

@@ -1,0 +1,24 @@
+const { Buffer } = require('node:buffer');
+
+const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
+
+// Chromium's V8 compiles every function of a script that opens with this comment eagerly, on the thread
+// that streams the script in, instead of one by one on the main thread as each is first called. Nearly
+// all of the entry bundle runs at start-up, so the main thread starts the app sooner.
+const HINT = '//# allFunctionsCalledOnLoad';
+
+const hintModule = () => ({
+  path: '\0polyfill:compile-hints',
+  dependencies: new Map(),
+  inverseDependencies: new CountingSet(),
+  getSource: () => Buffer.from(HINT),
+  output: [{ type: 'js/script/virtual', data: { code: HINT, lineCount: 1, map: [] } }],
+});
+
+/** Opens every script of the web build with the compile hint (a plugin run before each chunk is written). */
+function prependCompileHint({ graph, premodules }) {
+  if (graph.transformOptions.platform !== 'web') return premodules;
+  return [hintModule(), ...premodules];
+}
+
+module.exports = { HINT, prependCompileHint };
