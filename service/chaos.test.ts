@@ -1,5 +1,6 @@
 /** Spoiled answers on demand: what a client receives for each kind of fault, and what the log says. */
 import fs from 'node:fs';
+import http from 'node:http';
 
 import type { Answer } from './answer';
 import { FAULT_KINDS, malformed, readChaosLog, seededRandom, type ChaosEntry, type FaultKind } from './chaos';
@@ -37,6 +38,39 @@ async function receive(service: TestService, endpoint: string, body: unknown): P
     return `failed: ${error instanceof Error ? error.message : String(error)}`;
   }
 }
+
+/** The Connection header of an answer to a client that would keep the connection for the next request. */
+function connectionHeader(service: TestService, path: string, method: string): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const agent = new http.Agent({ keepAlive: true });
+    const request = http.request(`${service.url}${path}`, { method, agent }, (response) => {
+      response.resume();
+      response.on('end', () => {
+        agent.destroy();
+        resolve(response.headers.connection);
+      });
+    });
+    request.on('error', reject);
+    request.end(method === 'POST' ? JSON.stringify(DEMO) : undefined);
+  });
+}
+
+describe('connections', () => {
+  // A browser resends a request whose kept-alive connection was dropped, so a dropped answer would
+  // reach the app as a good one.
+  it('serve one request each under chaos, and are kept alive otherwise', async () => {
+    await withChaos('malformed', async (service) => {
+      expect(await connectionHeader(service, '/api/get_profile.php', 'POST')).toBe('close');
+      expect(await connectionHeader(service, '/api/get_profile.php', 'OPTIONS')).toBe('close');
+    });
+    const calm = await startTestService();
+    try {
+      expect(await connectionHeader(calm, '/api/get_profile.php', 'POST')).toBe('keep-alive');
+    } finally {
+      await calm.close();
+    }
+  });
+});
 
 describe('each kind of fault', () => {
   it.each<[FaultKind, RegExp]>([

@@ -135,6 +135,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   async function serve(request: http.IncomingMessage, response: http.ServerResponse) {
     const started = performance.now();
     let outcome = '';
+    // A browser silently sends a request again on a fresh connection when a kept-alive one is dropped
+    // before any answer, so a dropped answer would reach the app as a good one. Under chaos every
+    // connection serves one request, and a dropped answer reaches the app as the failure it is.
+    if (chaos) response.setHeader('Connection', 'close');
     try {
       const { pathname } = new URL(request.url ?? '/', 'http://stand-in');
       if (pathname.startsWith('/api/')) {
