@@ -169,7 +169,8 @@ describe('the profile hub', () => {
     await page.getByText(`${REFERRED_PHONE.slice(0, 4)}***${REFERRED_PHONE.slice(-4)}`).waitFor();
     await shot(page, 'referrals-dialog');
     await assertChatButtonOnTop(page);
-    await button(page, 'بستن').click();
+    // The dialog's own close button (its backdrop, also named "بستن" for screen readers, closes it too).
+    await page.getByTestId('referrals-dialog-surface').getByRole('button', { name: 'بستن' }).click();
     await page.getByText('افراد معرفی شده').waitFor({ state: 'detached' });
 
     // Signing out leaves nothing behind and nothing to go back to.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -27,7 +28,8 @@ interface Props {
 /**
  * A modal dialog on a dark grey card: title, body, buttons. Drawn through the portal host, so the chat
  * button, which stands after that host, stays above the dialog and its backdrop (a native Modal would
- * cover it).
+ * cover it). Built on the kit's modal rather than its dialog, which names the backdrop in English for
+ * screen readers and takes no other name.
  */
 export function AppDialog({
   visible,
@@ -40,12 +42,18 @@ export function AppDialog({
   surfaceColor,
   testID,
 }: Props) {
+  const { left, right } = useSafeAreaInsets();
   return (
     <Portal>
-      <Dialog
+      <Modal
         visible={visible}
         onDismiss={onDismiss}
-        style={[styles.dialog, surfaceColor !== undefined && { backgroundColor: surfaceColor }]}
+        overlayAccessibilityLabel="بستن"
+        contentContainerStyle={[
+          styles.dialog,
+          { marginHorizontal: Math.max(left, right, DIALOG_MARGIN) },
+          surfaceColor !== undefined && { backgroundColor: surfaceColor },
+        ]}
         testID={testID}
       >
         {/* Announced as a dialog by its title (the web reads these; Android hears the modal view). */}
@@ -67,13 +75,23 @@ export function AppDialog({
           {children !== undefined && <View style={styles.body}>{children}</View>}
           {actions !== undefined && <View style={styles.actions}>{actions}</View>}
         </View>
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
 
+const DIALOG_MARGIN = 26;
+
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.surfaceRaised, borderRadius: 20 },
+  dialog: {
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: 20,
+    paddingTop: 24,
+    paddingBottom: spacing.lg,
+    elevation: 24,
+    // Room for the shadow, which Android would clip at the modal's edges.
+    marginVertical: Platform.select({ android: 44, default: 0 }),
+  },
   head: { alignItems: 'stretch', gap: spacing.md, paddingHorizontal: spacing.xl },
   badge: {
     alignSelf: 'center',

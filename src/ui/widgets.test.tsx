@@ -155,7 +155,7 @@ describe('the popup menu and the confirm dialog', () => {
     expect(timing).not.toHaveBeenCalled();
   });
 
-  it('keeps the chat button pressable above an open dialog, and reports confirm and cancel', async () => {
+  it('keeps the chat button pressable above an open dialog, names its backdrop, and reports confirm and cancel', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
@@ -177,9 +177,13 @@ describe('the popup menu and the confirm dialog', () => {
     expect(await screen.findByText('آیا مطمئن هستید؟')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'پشتیبانی آنلاین' }));
     expect(open).toHaveBeenCalled();
+    // The backdrop is named in Persian, not by the kit's English default, and a tap on it cancels.
+    expect(screen.queryByLabelText('Close modal', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByLabelText('بستن', { includeHiddenElements: true }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
     fireEvent.press(screen.getByRole('button', { name: 'خروج' }));
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(2);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -367,7 +367,7 @@ describe('ProfileScreen', () => {
     ];
     await openProfile({ [REFERRALS]: [referralsAnswer(referrals)] });
     fireEvent.press(screen.getByRole('button', { name: 'مشاهده' }));
-    const dialog = within(await screen.findByTestId('referrals-dialog'));
+    const dialog = within(await screen.findByTestId('referrals-dialog-surface'));
     const rows = dialog.getAllByTestId('referral-row').map((row) =>
       within(row)
         .getAllByText(/.*/)
