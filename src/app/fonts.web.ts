@@ -1,23 +1,27 @@
 import { Asset } from 'expo-asset';
 
+import { ICON_FONT_FAMILY } from '@/ui/Icon';
 import type { AppFontFamily } from '@/ui/typeface';
 
 interface FontFile {
   file: number;
-  families: AppFontFamily[];
+  families: (AppFontFamily | typeof ICON_FONT_FAMILY)[];
   /** The weights the file covers, as CSS writes them. */
   weight: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands assets over by require
 const variableVazirmatn = require('vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2');
+const iconFont = require('../../assets/fonts/AppIcons.ttf');
 
 /**
  * The web's fonts (the Android ones are in fonts.ts). One variable WOFF2 file of Vazirmatn (110 KB, every
- * weight, so bold text gets the real bold) serves both families; the browser fetches it once.
+ * weight, so bold text gets the real bold) serves both families; the browser fetches it once. The icon
+ * font (7 KB) is registered the same way.
  */
 const FONT_FILES: FontFile[] = [
   { file: variableVazirmatn, families: ['Yekan', 'IranSansX'], weight: '100 900' },
+  { file: iconFont, families: [ICON_FONT_FAMILY], weight: 'normal' },
 ];
 
 // Registered, and fetched, as this module loads. Text waits unseen for its face (`block`) rather than

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Linking, Platform, TextInput } from 'react-native';
+import { Animated, Linking, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { AppShell } from '@/app/AppShell';
+import { glyph } from '@/testing/reportFixtures';
 
 import { AppTextField } from './AppTextField';
 import { ConfirmDialog } from './ConfirmDialog';
 import { GradientButton } from './GradientButton';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { PopupMenu } from './PopupMenu';
 
@@ -46,11 +47,20 @@ describe('the text field', () => {
 
 describe('the icon button', () => {
   it('is heard by its label alone, as every icon is left out of TalkBack’s reading', () => {
-    render(<Icon name="info-outline" />);
-    // The icon font is mocked here, so what is checked is what the icon hands it.
-    expect(
-      screen.UNSAFE_getByProps({ name: 'info-outline', importantForAccessibility: 'no', accessible: false }),
-    ).toBeTruthy();
+    render(<Icon name="info-outline" size={18} color="red" />);
+    // Drawn at once, on its first render, in the icon font that start-up has loaded.
+    const icon = screen.getByText(glyph('info-outline'), { includeHiddenElements: true });
+    expect(icon.props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontFamily: 'AppIcons',
+      fontSize: 18,
+      color: 'red',
+    });
+  });
+
+  it('draws a name outside the set as "?" rather than failing (Paper may ask for one)', () => {
+    render(<Icon name={'no-such-icon' as IconName} />);
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('is read once by its label, and shows its tooltip on a long press', () => {
