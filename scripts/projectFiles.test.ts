@@ -39,4 +39,12 @@ describe('the project configuration', () => {
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter((entry) => !exists(entry))).toEqual([]);
   });
+
+  it('has npm start watch every local file the bundler configuration loads', () => {
+    const config = fs.readFileSync(path.join(ROOT, 'metro.config.js'), 'utf8');
+    const loaded = [...config.matchAll(/require\('\.\/([^']+)'\)/g)].map((match) => match[1]!);
+    expect(loaded.length).toBeGreaterThan(0);
+    const watched = startWatchedInputs();
+    expect(loaded.filter((file) => !watched.includes(file.split('/')[0]!))).toEqual([]);
+  });
 });
