@@ -15,10 +15,14 @@ const hintModule = () => ({
   output: [{ type: 'js/script/virtual', data: { code: HINT, lineCount: 1, map: [] } }],
 });
 
-/** Opens every script of the web build with the compile hint (a plugin run before each chunk is written). */
+/**
+ * Opens every script of the web release build with the compile hint (a plug-in run before each chunk is
+ * written). Development bundles, several MB each, are left to compile lazily.
+ */
 function prependCompileHint({ graph, premodules }) {
-  if (graph.transformOptions.platform !== 'web') return premodules;
+  const { platform, dev } = graph.transformOptions;
+  if (platform !== 'web' || dev) return premodules;
   return [hintModule(), ...premodules];
 }
 
-module.exports = { HINT, prependCompileHint };
+module.exports = { prependCompileHint };
