@@ -28,31 +28,35 @@ config.cacheVersion = [
 // The web build loads its text fonts as WOFF2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// Paper draws its own few icons (check box, close) with a 1.3 MB icon font of its own; give it ours, so
-// that the app ships one small icon font.
-const paperIconSet = path.join(__dirname, 'src/ui/icons/PaperIconSet.tsx');
+// Modules handed to a package in place of the ones it asks for.
 const paperIconModules = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-// The gesture handler reaches the animation library through a bare `require`, which keeps all of it in the
-// bundle; give it a bridge that imports by name, so that the unused parts are dropped.
-const gestureReanimatedBridge = path.join(__dirname, 'src/platform/gestureReanimatedBridge.ts');
-const isGestureHandlerReanimatedBridge = (origin, moduleName) =>
-  /(^|\/)reanimatedWrapper$/.test(moduleName) &&
-  origin.includes(`${path.sep}react-native-gesture-handler${path.sep}`);
+const substitutes = [
+  // Paper draws its own few icons (check box, close) with a 1.3 MB icon font of its own; give it ours, so
+  // that the app ships one small icon font.
+  {
+    asker: 'react-native-paper',
+    asks: (moduleName) => paperIconModules.has(moduleName),
+    filePath: path.join(__dirname, 'src/ui/icons/PaperIconSet.tsx'),
+  },
+  // The gesture handler reaches the animation library through a bare `require`, which keeps all of it in
+  // the bundle; give it a bridge that imports by name, so that the unused parts are dropped.
+  {
+    asker: 'react-native-gesture-handler',
+    asks: (moduleName) => /(^|\/)reanimatedWrapper$/.test(moduleName),
+    filePath: path.join(__dirname, 'src/platform/gestureReanimatedBridge.ts'),
+  },
+];
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    paperIconModules.has(moduleName) &&
-    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: paperIconSet };
-  }
-  if (isGestureHandlerReanimatedBridge(context.originModulePath, moduleName)) {
-    return { type: 'sourceFile', filePath: gestureReanimatedBridge };
-  }
+  const substitute = substitutes.find(
+    ({ asker, asks }) =>
+      asks(moduleName) && context.originModulePath.includes(`${path.sep}${asker}${path.sep}`),
+  );
+  if (substitute) return { type: 'sourceFile', filePath: substitute.filePath };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -9,10 +9,10 @@ const bold = require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf');
 const icons = require('../../assets/fonts/AppIcons.ttf');
 
 /**
- * The app's two font families on Android, one family name per face (see `typeface`), and the icon font. "Yekan" and
- * "IranSansX" are commercial, so both are served by the OFL-licensed Vazirmatn (its licence ships beside
- * the files in node_modules/vazirmatn). To use licensed files, put them under assets/fonts and point these
- * entries, and those of fonts.web.ts, at them.
+ * The app's two font families on Android, one family name per face (see `typeface`), and the icon font.
+ * "Yekan" and "IranSansX" are commercial, so both are served by the OFL-licensed Vazirmatn (its licence
+ * ships beside the files in node_modules/vazirmatn). To use licensed files, put them under assets/fonts
+ * and point these entries, and those of fonts.web.ts, at them.
  */
 export const appFonts = {
   Yekan: regular,
