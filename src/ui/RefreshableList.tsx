@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { floatingButton, spacing } from './theme';
 
@@ -12,19 +13,16 @@ interface Props<T> {
 }
 
 /**
- * A virtualised list of cards that can be pulled to refresh. Rows are built a few screens' worth at a
- * time, so a long list opens as fast as a short one.
+ * A recycling list of cards that can be pulled to refresh. Only the rows on screen and just beyond it
+ * exist, and rows that scroll away are reused for the ones that scroll in.
  */
 export function RefreshableList<T>({ data, renderItem, onRefresh, testID }: Props<T>) {
   return (
-    <FlatList
+    <FlashList
       data={data}
       renderItem={({ item }) => renderItem(item)}
       // The lists are replaced whole on every fetch, so a row's place is its identity.
       keyExtractor={(_item, index) => String(index)}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
       // The spinner replaces the list at once, so the pull indicator never stays.
       refreshing={false}
       onRefresh={onRefresh}
