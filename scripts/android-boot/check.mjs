@@ -24,7 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { BARE_TEXT, bareExpoProject, expoExport } from '../../bench/bareExpoApp.mjs';
 import { startServer } from '../../service/server.ts';
 import { DEMO_USER_ID } from '../../service/testSupport.ts';
-import { resolveBuildConfig } from '../../src/app/buildConfig.js';
+import { resolveBuildConfig } from '../../src/config/buildConfig.js';
 import { bootBundle } from './bootBundle.mjs';
 import { moduleFigureLine } from './moduleCounter.mjs';
 import { hasView, textsOf, textViewHolding } from './viewTree.mjs';
