@@ -15,7 +15,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { refusal } from './answer';
+import { isJsonObject, refusal } from './answer';
 import { Chaos, type ChaosSettings } from './chaos';
 import { systemClock, type Clock } from './clock';
 import type { Context } from './context';
@@ -33,6 +33,7 @@ import {
   REQUEST_TIMEOUT_MS,
   dataPaths,
 } from './settings';
+import { seed } from './seed';
 import { consoleAndOutbox, SignInCodes } from './sms';
 import { createStaticHandler } from './static';
 import { createStore } from './store';
@@ -64,17 +65,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const clock = options.clock ?? systemClock;
   const log = options.log ?? ((line: string) => console.log(line));
   const serveStatic = options.staticDir === undefined ? undefined : createStaticHandler(options.staticDir);
   const paths = dataPaths(options.dataDir ?? DEFAULT_DATA_DIR, options.outboxFile);
   const localTime = createLocalTime(options.timeZone ?? DEFAULT_TIME_ZONE);
-  const db = openDatabase(paths.databaseFile, clock);
+  const db = openDatabase(paths.databaseFile, (fresh) => seed(fresh, clock()));
   const store = createStore(db);
   const context: Context = {
     store,
@@ -116,7 +113,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendJson(response, 400, refusal('بدنه درخواست JSON معتبر نیست'), cors);
       return 'not JSON';
     }
-    if (!isPlainObject(decoded)) {
+    if (!isJsonObject(decoded)) {
       sendJson(response, 400, refusal('بدنه درخواست باید یک شیء JSON باشد'), cors);
       return 'not an object';
     }
