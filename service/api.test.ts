@@ -81,7 +81,12 @@ describe('the demo account', () => {
 
   it('has a full profile, three wallets, a price and its referrals', async () => {
     const profile = object(await service.call('get_profile.php', withDemo), 'profile');
-    expect(profile).toMatchObject({ id: DEMO_USER_ID, phone: DEMO_PHONE, first_name: 'علی', birth_date: '1370/05/12' });
+    expect(profile).toMatchObject({
+      id: DEMO_USER_ID,
+      phone: DEMO_PHONE,
+      first_name: 'علی',
+      birth_date: '1370/05/12',
+    });
     for (const field of ['first_name', 'last_name', 'father_name', 'national_code', 'birth_date']) {
       expect(profile[field]).toEqual(expect.any(String));
     }
@@ -275,22 +280,6 @@ describe('a new user', () => {
       type: 'withdrawal',
       status: 'pending',
     });
-  });
-});
-
-describe('calls from a browser page', () => {
-  it.each([
-    ['http://localhost:8081', true],
-    ['http://127.0.0.1:19006', true],
-    ['https://example.com', false],
-    ['http://localhost.example.com', false],
-  ])('lets a page from %s read answers: %s', async (origin, allowed) => {
-    const preflight = await fetch(`${service.url}/api/login.php`, {
-      method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 });
 

@@ -111,6 +111,16 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX sms_sends_by_phone ON sms_sends(phone, sent_at);
   `,
+  // Guessing bounded: each send remembers the client's address, and a phone counts its codes spoiled by
+  // a wrong guess until one is entered right.
+  `
+  ALTER TABLE sms_sends ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX sms_sends_by_client ON sms_sends(client, sent_at);
+  CREATE TABLE sms_failures (
+    phone TEXT PRIMARY KEY,
+    failed_codes INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
