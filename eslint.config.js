@@ -33,7 +33,7 @@ const forbiddenLayers = {
   session: allExcept('session', 'api', 'models', 'platform'),
   api: allExcept('api', 'format', 'platform'),
   models: allExcept('models', 'api', 'format'),
-  format: allExcept('format', 'models', 'platform'),
+  format: allExcept('format', 'models'),
   config: allExcept('config'),
   platform: allExcept('platform'),
 };

@@ -19,12 +19,12 @@
  *   cannot be read or converted; `jalaliDateText(date)` writes a Jalali date so.
  * - `jalaliToBirthDate(date)`: a picked Jalali date in the form a save sends, "1990-03-21".
  */
-import type { ProfileFields } from '@/api/operations';
 import { isJsonObject, type JsonValue } from '@/api/json';
+import type { ProfileFields } from '@/api/operations';
+import { isValidJalaliDate, toGregorian, toJalali, type JalaliDate } from '@/format/jalali';
 import { parseIsoDateTime } from '@/models/dateTime';
 import { MemberError, readInteger, readList, readObject, valueText } from '@/models/memberKinds';
 import { UserModel } from '@/models/userModel';
-import { isValidJalaliDate, toGregorian, toJalali, type JalaliDate } from '@/platform/jalali';
 import { SharedPrefs } from '@/session/sharedPrefs';
 
 import { api } from './api';

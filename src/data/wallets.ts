@@ -10,9 +10,9 @@
  * - `addWallet(walletAddress, walletName)`: `Done`.
  */
 import { isJsonObject } from '@/api/json';
+import { formatJalaliDate } from '@/format/jalaliFormat';
 import { MemberError, readList, readRecords, readTextOrNone } from '@/models/memberKinds';
 import { WalletModel } from '@/models/walletModel';
-import { formatJalaliDate } from '@/format/jalaliFormat';
 import { SharedPrefs } from '@/session/sharedPrefs';
 
 import { api } from './api';

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import { failureMessage } from '@/data/result';
+import { useSubmit } from '@/data/useSubmit';
 import { addWallet } from '@/data/wallets';
+import type { ScreenProps } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -16,7 +17,6 @@ import { NoteFrame, noteStyles } from '@/ui/InfoNote';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
-import { useSubmit } from '@/data/useSubmit';
 
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
 import { physicalTextAlign } from '@/ui/physicalEdge';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '@/navigation/stack';
 import { loadProfitEntries, type ProfitEntry } from '@/data/dailyProfits';
 import { failedOver, loaded, type Loaded } from '@/data/loaded';
 import { useLoad } from '@/data/useLoad';
+import type { ScreenProps } from '@/navigation/stack';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';

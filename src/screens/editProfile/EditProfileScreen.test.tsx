@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TRANSPORT_ERRORS } from '@/api/transport';
-import { jalaliToday } from '@/platform/jalali';
+import { jalaliToday } from '@/format/jalali';
 import { SharedPrefs } from '@/session/sharedPrefs';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { raiseKeyboardOverForm } from '@/testing/keyboard';

@@ -1,7 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import {
   jalaliBirthDate,
@@ -11,7 +10,9 @@ import {
   updateProfile,
 } from '@/data/profile';
 import { failureMessage } from '@/data/result';
-import { jalaliToday, type JalaliDate } from '@/platform/jalali';
+import { useSubmit } from '@/data/useSubmit';
+import { jalaliToday, type JalaliDate } from '@/format/jalali';
+import type { ScreenProps } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -23,7 +24,6 @@ import type { IconName } from '@/ui/Icon';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
-import { useSubmit } from '@/data/useSubmit';
 
 import { validateName, _validateNationalCode, type FormErrors, type TextField } from './validators';
 

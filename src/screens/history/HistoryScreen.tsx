@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '@/navigation/stack';
 import { failedOver, loaded, type Loaded } from '@/data/loaded';
 import { loadTransactions } from '@/data/transactions';
 import { useLoad } from '@/data/useLoad';
 import type { TransactionModel } from '@/models/transactionModel';
+import type { ScreenProps } from '@/navigation/stack';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { sendSms, verifySms } from '@/data/signIn';
-import { showToast } from '@/platform/toast';
 import { useSubmit } from '@/data/useSubmit';
+import { showToast } from '@/platform/toast';
 
 /** 09 and nine more ASCII digits; Persian or Arabic-Indic digits do not count. */
 export const PHONE_RULE = /^09\d{9}$/;

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { replaceAll, type ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
+import { useSubmit } from '@/data/useSubmit';
+import { replaceAll, type ScreenProps } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
@@ -12,7 +13,6 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
-import { useSubmit } from '@/data/useSubmit';
 
 import { AgreementFooter } from './AgreementFooter';
 import { TermsBody, TermsHeaderBanner } from './TermsContent';
