@@ -323,7 +323,7 @@ function expoFetchModule(SharedObject, network) {
 }
 
 /** Expo's modules. */
-function expoModules(SharedObject, manifest, network) {
+function expoModules(SharedObject, manifest, network, fonts) {
   return {
     ExpoModulesCore: null,
     NativeUnimoduleProxy: null,
@@ -344,7 +344,13 @@ function expoModules(SharedObject, manifest, network) {
     },
     ExpoAsset: { downloadAsync: async (uri) => uri },
     ExpoFetchModule: expoFetchModule(SharedObject, network),
-    ExpoFontLoader: { getLoadedFonts: () => [], loadAsync: resolved(undefined), ...emitterMembers },
+    ExpoFontLoader: {
+      getLoadedFonts: () => [...fonts],
+      loadAsync: async (name) => {
+        fonts.add(name);
+      },
+      ...emitterMembers,
+    },
     ExpoFontUtils: emitterMembers,
     ExpoLinearGradient: {},
     ExpoClipboard: {
@@ -371,10 +377,11 @@ export function createNativeLayer({ storage = new Map(), manifest = {}, network 
   const requested = [];
   const unexpected = [];
   const errors = [];
+  const fonts = new Set();
   const expo = expoGlobal(undefined);
   const table = {
     ...reactNativeModules(storage, fabric, errors),
-    ...expoModules(expo.SharedObject, manifest, network),
+    ...expoModules(expo.SharedObject, manifest, network, fonts),
   };
   const lookup = (name) => {
     if (typeof name !== 'string') return undefined;
@@ -401,5 +408,5 @@ export function createNativeLayer({ storage = new Map(), manifest = {}, network 
     commitListeners.add(listener);
     return () => commitListeners.delete(listener);
   };
-  return { globals, roots, emit, onCommit, requested, unexpected, errors };
+  return { globals, roots, emit, onCommit, requested, unexpected, errors, fonts };
 }
