@@ -145,6 +145,21 @@ describe('WalletListScreen', () => {
   });
 
   it.each([
+    ['the older fails after the newer has loaded', 'second', 'first'],
+    ['the newer loads after the older has failed', 'first', 'second'],
+  ] as const)('shows the list when %s', async (_case, firstToArrive, lastToArrive) => {
+    const held = { first: heldAnswer(), second: heldAnswer() };
+    const answers = { first: refused({ message: 'کند بود' }), second: listOf(ADDRESSES[1]) };
+    installFakeService().on(WALLETS, held.first.reply, held.second.reply);
+    await renderScreen({ name: 'WalletListScreen' });
+    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    await act(async () => held[firstToArrive].release(answers[firstToArrive]));
+    await act(async () => held[lastToArrive].release(answers[lastToArrive]));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByTestId('wallets-error')).toBeNull();
+  });
+
+  it.each([
     [ADDRESSES[0], true, 'آدرس کپی شد: TJntHSrkoZ...'],
     ['T12345678', true, 'آدرس کپی شد: T12345678'],
     [ADDRESSES[0], false, 'کپی آدرس انجام نشد'],
