@@ -54,7 +54,7 @@ describe('browser journeys', () => {
     await shot(page, 'daily-profits');
   });
 
-  it('registers a new user, who accepts the terms and lands on the profile', async () => {
+  it('registers a new user, who accepts the terms and lands on the profile over the dashboard', async () => {
     const page = await journey.newPage();
     await page.getByRole('tab', { name: 'ثبتنام' }).click();
     await page.getByText('ثبت نام در صرافی ویلمارا').waitFor();
@@ -70,5 +70,9 @@ describe('browser journeys', () => {
     await page.getByText('قوانین با موفقیت پذیرفته شد').waitFor();
     await page.getByText('پروفایل').filter({ visible: true }).first().waitFor();
     await shot(page, 'profile-after-terms');
+    // The new account's way on: back from the profile leads to the dashboard, not out of the app.
+    await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).first().click();
+    await page.getByText('موجودی حساب').filter({ visible: true }).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
   });
 });

@@ -42,7 +42,7 @@ type Overlay = { kind: 'referrals' } | { kind: 'signOut' } | { kind: 'avatar'; u
 
 /**
  * The signed-in user's profile and the hub around it: the editor, the terms, the saved wallets, both
- * histories, the referrals and signing out. It can be the only screen of the stack.
+ * histories, the referrals and signing out.
  */
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const [profile, setProfile] = useState<UserModel>();
