@@ -63,6 +63,21 @@ describe('web client', () => {
     await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
   });
 
+  it('leaves a reload of the first-time terms to the start-up check: accepted elsewhere, the dashboard alone', async () => {
+    let accepted = false;
+    const page = await journey.newPage(DEMO_SESSION, async (p) => {
+      await p.route('**/api/terms.php', async (route) => {
+        if (!route.request().postData()?.includes('get_user_terms_status')) return route.continue();
+        await route.fulfill({ json: { status: 'success', terms_accepted: accepted } });
+      });
+    });
+    await page.getByRole('button', { name: 'ادامه و ورود به حساب' }).waitFor();
+    accepted = true;
+    await page.reload();
+    await expectScreen(page, '/', DASHBOARD);
+    assert.equal(await page.getByText('قوانین و مقررات').filter({ visible: true }).count(), 0);
+  });
+
   it('keeps the browser from bringing back what a sign-in replaced', async () => {
     const page = await journey.newPage();
     await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
