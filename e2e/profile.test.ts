@@ -82,11 +82,11 @@ describe('the profile hub', () => {
       await serveAvatar(p);
     });
     const viewerChunks = () => scripts.filter((url) => url.includes('AvatarViewerSheet'));
-    await page.getByRole('tab', { name: 'ثبتنام' }).click();
+    await page.getByRole('tab', { name: 'ثبت‌نام' }).click();
     await passPhoneSteps(journey, page, USER_PHONE, 'profile-register');
     await button(page, 'ثبت نام').click();
     await page
-      .getByText('متن قوانین و مقررات را به طور کامل مطالعه کردهام و با تمامی موارد آن موافقم.')
+      .getByText('متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.')
       .click();
     await button(page, 'ادامه و ورود به حساب').click();
     await visible(page.getByText('اطلاعات شخصی')).waitFor();
@@ -96,7 +96,7 @@ describe('the profile hub', () => {
     const referralCode = (await codeBox.getAttribute('aria-label'))?.replace('کد معرف شما: ', '') ?? '';
     assert.match(referralCode, /^\S+$/);
     await registerReferred(journey, REFERRED_PHONE, referralCode);
-    await visible(button(page, 'بروزرسانی')).click();
+    await visible(button(page, 'به‌روزرسانی')).click();
     await visible(page.getByText('1 نفر')).waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'profile');
@@ -162,7 +162,7 @@ describe('the profile hub', () => {
     await visible(page.getByText('1369/01/10')).waitFor();
 
     await visible(button(page, 'ذخیره تغییرات')).click();
-    await page.getByText('پروفایل با موفقیت بهروزرسانی شد').waitFor();
+    await page.getByText('پروفایل با موفقیت به‌روزرسانی شد').waitFor();
     await visible(page.getByText('سارا محمدی')).waitFor();
     await visible(page.getByText('1369/01/10')).waitFor();
     await visible(page.getByText('تکمیل شده')).waitFor();
@@ -184,7 +184,7 @@ describe('the profile hub', () => {
 
     // Signing out leaves nothing behind and nothing to go back to.
     await visible(button(page, 'خروج از حساب')).click();
-    await page.getByText('آیا مطمئن هستید که میخواهید خارج شوید؟').waitFor();
+    await page.getByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟').waitFor();
     await shot(page, 'sign-out-dialog');
     await assertChatButtonOnTop(page);
     await button(page, 'خروج').click();

@@ -18,7 +18,7 @@ const journey = setUpJourney();
 
 const DEMO_SESSION = { user_id: 1, is_logged_in: true };
 const DASHBOARD = 'موجودی حساب';
-const HISTORY = 'تاریخچه تراکنشها';
+const HISTORY = 'تاریخچه تراکنش‌ها';
 const PROFITS = 'سودهای روزانه';
 
 /** Waits until the page's address is `path` and `text` is shown on the screen on top. */
@@ -35,7 +35,7 @@ describe('web client', () => {
     const page = await journey.newPage(DEMO_SESSION);
     await expectScreen(page, '/', DASHBOARD);
 
-    await page.getByRole('button', { name: 'مشاهده همه تراکنشها' }).click();
+    await page.getByRole('button', { name: 'مشاهده همه تراکنش‌ها' }).click();
     await expectScreen(page, '/history', HISTORY);
     await page.goBack();
     await expectScreen(page, '/', DASHBOARD);

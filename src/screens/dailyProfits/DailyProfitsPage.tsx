@@ -13,7 +13,7 @@ import { Screen } from '@/ui/Screen';
 import { ProfitCard } from './ProfitCard';
 import { ProfitChart } from './ProfitChart';
 
-const FETCH_ERROR = 'خطایی در دریافت دادهها رخ داد';
+const FETCH_ERROR = 'خطایی در دریافت داده‌ها رخ داد';
 
 /** Every daily profit credited to the user, in the order the service sends them. */
 export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>) {
@@ -37,7 +37,7 @@ export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>
       <AppBar
         title="سودهای روزانه"
         onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: fetchDailyProfits }]}
+        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: fetchDailyProfits }]}
       />
       <ProfitsBody
         isLoading={isLoading}
@@ -65,7 +65,11 @@ function ProfitsBody({
   if (errorMessage !== '') return <LoadErrorView message={errorMessage} onRetry={onRefresh} />;
   if (profits.length === 0) {
     return (
-      <MessageView icon="bar-chart" title="دادهای موجود نیست" message="هنوز هیچ سود روزانهای ثبت نشده است" />
+      <MessageView
+        icon="bar-chart"
+        title="داده‌ای موجود نیست"
+        message="هنوز هیچ سود روزانه‌ای ثبت نشده است"
+      />
     );
   }
   return (

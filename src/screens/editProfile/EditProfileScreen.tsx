@@ -98,12 +98,12 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     }
     if (!isMounted()) return;
     if (saved.kind !== 'ok') {
-      showToast((saved.kind === 'refused' ? saved.message : undefined) ?? 'خطا در بهروزرسانی پروفایل');
+      showToast((saved.kind === 'refused' ? saved.message : undefined) ?? 'خطا در به‌روزرسانی پروفایل');
       return;
     }
     await saveProfileNames(fields.first_name, fields.last_name);
     if (!isMounted()) return;
-    showToast('پروفایل با موفقیت بهروزرسانی شد');
+    showToast('پروفایل با موفقیت به‌روزرسانی شد');
     postNotice('profileChanged');
     navigation.goBack();
   };
@@ -114,7 +114,7 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     <View style={styles.avatarSection}>
       <Avatar
         uri={avatar === undefined || avatar === '' ? undefined : avatar}
-        onCameraPress={() => showToast('آپلود عکس به زودی اضافه میشود')}
+        onCameraPress={() => showToast('آپلود عکس به زودی اضافه می‌شود')}
       />
       <AppText variant="bodySmall" muted style={styles.centred}>
         برای تغییر عکس کلیک کنید

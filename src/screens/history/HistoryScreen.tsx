@@ -27,7 +27,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
       case 'ok':
         return setOutcome({ state: 'done', transactions: result.transactions });
       case 'refused':
-        return setOutcome({ state: 'failed', error: result.message ?? 'خطا در دریافت تراکنشها' });
+        return setOutcome({ state: 'failed', error: result.message ?? 'خطا در دریافت تراکنش‌ها' });
       case 'unreadable':
         return setOutcome({ state: 'failed', error: result.reason });
     }
@@ -39,9 +39,9 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
   return (
     <Screen>
       <AppBar
-        title="تاریخچه تراکنشها"
+        title="تاریخچه تراکنش‌ها"
         onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: _refresh }]}
+        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _refresh }]}
       />
       <HistoryBody isLoading={isLoading} outcome={outcome} onRefresh={_refresh} />
     </Screen>

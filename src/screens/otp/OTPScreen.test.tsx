@@ -41,7 +41,7 @@ async function openSignIn(session: StoredSession = {}) {
   await screen.findByText('ورود به حساب کاربری');
 }
 
-const openRegisterTab = () => fireEvent.press(screen.getByRole('tab', { name: 'ثبتنام' }));
+const openRegisterTab = () => fireEvent.press(screen.getByRole('tab', { name: 'ثبت‌نام' }));
 const typePhone = (text: string) => fireEvent.changeText(screen.getByLabelText('شماره همراه'), text);
 const termsBox = () => screen.getByRole('checkbox', { name: TERMS_BOX });
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -130,7 +130,7 @@ describe('sign-in screen', () => {
     fireEvent.press(termsBox());
     pressButton('ارسال کد تأیید');
     await waitFor(() => expect(screen.getByRole('button', { name: 'ارسال کد تأیید' })).toBeDisabled());
-    expect(screen.getByRole('tab', { name: 'ثبتنام' })).toBeEnabled();
+    expect(screen.getByRole('tab', { name: 'ثبت‌نام' })).toBeEnabled();
     await act(async () => held.release(ok()));
     expect(await screen.findByText('کد تأیید را وارد کنید')).toBeTruthy();
   });
@@ -352,7 +352,7 @@ describe('switching tabs', () => {
     const pager = screen.UNSAFE_getByProps({ initialPage: 0 });
     fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
     expect(await screen.findByText('ثبت نام در صرافی ویلمارا')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'ثبتنام' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'ثبت‌نام' })).toBeSelected();
   });
 });
 

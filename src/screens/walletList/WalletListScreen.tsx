@@ -44,7 +44,7 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
     if (result.kind === 'ok') setWallets(result.wallets);
     else
       showToast(
-        result.kind === 'refused' ? (result.message ?? 'خطا در دریافت کیف پولها') : 'خطا در ارتباط با سرور',
+        result.kind === 'refused' ? (result.message ?? 'خطا در دریافت کیف پول‌ها') : 'خطا در ارتباط با سرور',
       );
     if (isNewest) setHasError(result.kind !== 'ok');
   }, 'eachApplies');
@@ -67,7 +67,7 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
 
   const _confirmDelete = () => {
     setIsDeleteDialogOpen(false);
-    showToast('قابلیت حذف کیف پول به زودی اضافه میشود');
+    showToast('قابلیت حذف کیف پول به زودی اضافه می‌شود');
   };
 
   const _buildGradientButton = (label: string, action: () => void) => (
@@ -121,16 +121,16 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
   return (
     <Screen>
       <AppBar
-        title="مدیریت کیف پولها"
+        title="مدیریت کیف پول‌ها"
         onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: _loadWallets }]}
+        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _loadWallets }]}
       />
       {_buildBody()}
       <FloatingAddButton label="افزودن کیف پول" onPress={_navigateToAddWallet} testID="add-wallet-fab" />
       <ConfirmDialog
         visible={isDeleteDialogOpen}
         title="حذف کیف پول"
-        message="آیا مطمئن هستید که میخواهید این کیف پول را حذف کنید؟"
+        message="آیا مطمئن هستید که می‌خواهید این کیف پول را حذف کنید؟"
         confirmLabel="حذف"
         destructive
         onConfirm={_confirmDelete}
