@@ -76,8 +76,29 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // The TypeScript resolver follows the "@/" alias, so that the zones below see where an import lands.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The stand-in plays someone else's server: it shares no code with the app, so that its answers and
+    // tests cannot lean on the app's own readers.
+    files: ['service/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './service',
+              from: './src',
+              message: 'service/ stands in for another server: keep a small copy of its own instead.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
