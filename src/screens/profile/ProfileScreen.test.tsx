@@ -422,9 +422,9 @@ describe('ProfileScreen', () => {
   it("closes the sign-out question on the device's back button, keeping the profile and the session", async () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
-    await screen.findByText('آیا مطمئن هستید که میخواهید خارج شوید؟');
+    await screen.findByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟');
     expect(pressDeviceBack()).toEqual({ leftApp: false });
-    await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که میخواهید خارج شوید؟')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeNull());
     expect(screen.getByTestId('user-info-card')).toBeTruthy();
     expect(SharedPrefs.userId).toBe(12);
   });
