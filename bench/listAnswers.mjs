@@ -36,7 +36,7 @@ export function profitsAnswer(count) {
  */
 export const LISTS = {
   history: {
-    link: 'مشاهده همه تراکنشها',
+    link: 'مشاهده همه تراکنش‌ها',
     endpoint: 'get_transactions.php',
     answer: transactionsAnswer,
     row: '[data-testid="history-list"] [data-testid="transaction-card"]',

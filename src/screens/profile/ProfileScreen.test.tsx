@@ -6,6 +6,7 @@ import type { JsonObject } from '@/api/json';
 import { postNotice } from '@/data/notices';
 import { leftToRight } from '@/format/format';
 import { SharedPrefs } from '@/session/sharedPrefs';
+import { pressDeviceBack } from '@/testing/deviceBack';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import {
@@ -124,7 +125,7 @@ async function openProfile(
 }
 
 const card = (testID: string) => within(screen.getByTestId(testID));
-const refresh = () => fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+const refresh = () => fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
 /** A personal row's value, by its label. */
 const rowValue = (label: string) => {
   const row = screen.getByLabelText(new RegExp(`^${label}`));
@@ -353,7 +354,7 @@ describe('ProfileScreen', () => {
       await openProfile({ [PROFILE]: [answer] }, session);
       recorder.toasts.length = 0;
       expect(card('referral-card').getByText(shown)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'اشتراکگذاری' }));
+      fireEvent.press(screen.getByRole('button', { name: 'اشتراک‌گذاری' }));
       expect(recorder.toasts).toEqual(toasts);
     },
   );
@@ -396,8 +397,8 @@ describe('ProfileScreen', () => {
   const reviewTerms = (announceAcceptance: boolean) =>
     JSON.stringify({ isFirstTime: false, showAcceptControls: true, announceAcceptance });
   const ways: [string, string, string | undefined][] = [
-    ['مدیریت کیف پولها', 'WalletListScreen (2)', undefined],
-    ['تاریخچه تراکنشها', 'HistoryScreen (2)', undefined],
+    ['مدیریت کیف پول‌ها', 'WalletListScreen (2)', undefined],
+    ['تاریخچه تراکنش‌ها', 'HistoryScreen (2)', undefined],
     ['سود روزانه', 'DailyProfitsPage (2)', undefined],
     ['مشاهده قوانین', 'TermsScreen (2)', reviewTerms(false)],
     ['قوانین', 'TermsScreen (2)', reviewTerms(true)],
@@ -412,9 +413,19 @@ describe('ProfileScreen', () => {
   it('asks before signing out; "انصراف" keeps everything', async () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
-    expect(await screen.findByText('آیا مطمئن هستید که میخواهید خارج شوید؟')).toBeTruthy();
+    expect(await screen.findByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که میخواهید خارج شوید؟')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeNull());
+    expect(SharedPrefs.userId).toBe(12);
+  });
+
+  it("closes the sign-out question on the device's back button, keeping the profile and the session", async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
+    await screen.findByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟');
+    expect(pressDeviceBack()).toEqual({ leftApp: false });
+    await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeNull());
+    expect(screen.getByTestId('user-info-card')).toBeTruthy();
     expect(SharedPrefs.userId).toBe(12);
   });
 
@@ -426,6 +437,9 @@ describe('ProfileScreen', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(SharedPrefs.userId).toBe(0);
     expect(await SharedPrefs.isLoggedIn()).toBe(false);
+    // Nothing is left to go back to: the device's back button leaves the app.
+    expect(pressDeviceBack()).toEqual({ leftApp: true });
+    expect(screen.getByText('OTPScreen (1)')).toBeTruthy();
   });
 
   it('draws the camera badge as a mark only', async () => {

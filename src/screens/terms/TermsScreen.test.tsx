@@ -14,10 +14,14 @@ import {
 } from '@/testing/fakeService';
 import { renderScreen, SIGNED_IN } from '@/testing/renderApp';
 
+import { pressDeviceBack } from '@/testing/deviceBack';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import { termsOpener } from '@/testing/screenProbe';
 
+jest.mock('@/screens/dashboard/DashboardScreen', () => ({
+  DashboardScreen: jest.requireActual('@/testing/screenProbe').probeScreen('DashboardScreen'),
+}));
 jest.mock('@/screens/profile/ProfileScreen', () => ({
   ProfileScreen: jest.requireActual('@/testing/screenProbe').probeScreen('ProfileScreen'),
 }));
@@ -152,6 +156,18 @@ describe('terms screen', () => {
     expect(agreement()).not.toBeChecked();
   });
 
+  it.each([
+    ['the first-time step, the only screen, lets it leave the app', FIRST_TIME, true],
+    ['a review over the profile goes back to it', REVIEW, false],
+  ])("on the device's back button %s", async (_case, params, leftApp) => {
+    if (params.isFirstTime) await openTerms(params);
+    else await openTermsFromProfile(params);
+    await screen.findByText(TERMS.content);
+    expect(pressDeviceBack()).toEqual({ leftApp });
+    if (!leftApp) expect(await screen.findByText('ProfileScreen (1)')).toBeTruthy();
+    expect(service.bodies('terms.php:accept_terms')).toEqual([]);
+  });
+
   it('asks for the box to be ticked and sends nothing while it is not', async () => {
     await openTerms(FIRST_TIME);
     await screen.findByText(TERMS.content);
@@ -162,13 +178,16 @@ describe('terms screen', () => {
 });
 
 describe('accepting the terms', () => {
-  it('records the acceptance and leaves the profile as the only screen, under the success bar', async () => {
+  it('records the acceptance and leaves the profile over the dashboard, under the success bar', async () => {
     const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
     await openTerms(FIRST_TIME);
     service.on('terms.php:accept_terms', ok({ accepted_at: '2024-03-01 10:00:00', version: '2.1' }));
     await screen.findByText(TERMS.content);
     tickAndAccept('ادامه و ورود به حساب');
-    expect(await screen.findByText('ProfileScreen (1)')).toBeTruthy();
+    expect(await screen.findByText('ProfileScreen (2)')).toBeTruthy();
+    // Back from the profile leads to the dashboard, never to the terms.
+    expect(screen.getByText('DashboardScreen (2)', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(TERMS.content)).toBeNull();
     expect(screen.getByText('قوانین با موفقیت پذیرفته شد')).toBeTruthy();
     expect(recorder.snackbars).toEqual([{ message: 'قوانین با موفقیت پذیرفته شد', isError: false }]);
     expect(service.bodies('terms.php:accept_terms')).toEqual([
@@ -187,7 +206,7 @@ describe('accepting the terms', () => {
     service.on('terms.php:accept_terms', ok());
     await screen.findByText(TERMS.content);
     tickAndAccept('ادامه و ورود به حساب');
-    await screen.findByText('ProfileScreen (1)');
+    await screen.findByText('ProfileScreen (2)');
     expect(save.mock.calls).toStrictEqual([[{ terms_accepted: true }]]);
   });
 
