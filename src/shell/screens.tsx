@@ -1,43 +1,54 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { RouteName, ScreenProps } from '@/navigation/stack';
-import { AddWalletScreen } from '@/screens/addWallet/AddWalletScreen';
-import { DailyProfitsPage } from '@/screens/dailyProfits/DailyProfitsPage';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { DepositScreen } from '@/screens/deposit/DepositScreen';
-import { EditProfileScreen } from '@/screens/editProfile/EditProfileScreen';
-import { HistoryScreen } from '@/screens/history/HistoryScreen';
-import { OTPScreen } from '@/screens/otp/OTPScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { TermsScreen } from '@/screens/terms/TermsScreen';
-import { WalletListScreen } from '@/screens/walletList/WalletListScreen';
-import { WithdrawScreen } from '@/screens/withdraw/WithdrawScreen';
 
-/**
- * Each screen of the stack, handed over when the stack first shows it: until then its module (and what
- * only it imports) is not evaluated, because release builds turn imports into requires at their first use.
- */
 export type StackScreens = { [Name in RouteName]: () => ComponentType<ScreenProps<Name>> };
 
 /** What wraps each screen of the stack, where its code may still be on its way. */
 export type ScreenLayout = ((props: { children: ReactNode }) => ReactElement) | undefined;
 
 /**
- * The stack's screens. Android has them all in its one bundle, and start-up evaluates only the first
- * screen's; the web fetches each screen's code when it first opens (screens.web.tsx).
+ * The stack's screens. Android has them all in its one bundle, and each screen's module (with what only it
+ * imports) is evaluated when the stack first shows the screen, not at start-up: a release build hoists
+ * every import to the top of its module, so only a `require` at the point of use defers one. The web
+ * fetches each screen's code when it first opens (screens.web.tsx).
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- a require at the point of use defers the module */
 export const stackScreens: StackScreens = {
-  OTPScreen: () => OTPScreen,
-  TermsScreen: () => TermsScreen,
-  DashboardScreen: () => DashboardScreen,
-  ProfileScreen: () => ProfileScreen,
-  DepositScreen: () => DepositScreen,
-  WithdrawScreen: () => WithdrawScreen,
-  HistoryScreen: () => HistoryScreen,
-  DailyProfitsPage: () => DailyProfitsPage,
-  WalletListScreen: () => WalletListScreen,
-  AddWalletScreen: () => AddWalletScreen,
-  EditProfileScreen: () => EditProfileScreen,
+  OTPScreen: () => (require('@/screens/otp/OTPScreen') as typeof import('@/screens/otp/OTPScreen')).OTPScreen,
+  TermsScreen: () =>
+    (require('@/screens/terms/TermsScreen') as typeof import('@/screens/terms/TermsScreen')).TermsScreen,
+  DashboardScreen: () =>
+    (require('@/screens/dashboard/DashboardScreen') as typeof import('@/screens/dashboard/DashboardScreen'))
+      .DashboardScreen,
+  ProfileScreen: () =>
+    (require('@/screens/profile/ProfileScreen') as typeof import('@/screens/profile/ProfileScreen'))
+      .ProfileScreen,
+  DepositScreen: () =>
+    (require('@/screens/deposit/DepositScreen') as typeof import('@/screens/deposit/DepositScreen'))
+      .DepositScreen,
+  WithdrawScreen: () =>
+    (require('@/screens/withdraw/WithdrawScreen') as typeof import('@/screens/withdraw/WithdrawScreen'))
+      .WithdrawScreen,
+  HistoryScreen: () =>
+    (require('@/screens/history/HistoryScreen') as typeof import('@/screens/history/HistoryScreen'))
+      .HistoryScreen,
+  DailyProfitsPage: () =>
+    (
+      require('@/screens/dailyProfits/DailyProfitsPage') as typeof import('@/screens/dailyProfits/DailyProfitsPage')
+    ).DailyProfitsPage,
+  WalletListScreen: () =>
+    (
+      require('@/screens/walletList/WalletListScreen') as typeof import('@/screens/walletList/WalletListScreen')
+    ).WalletListScreen,
+  AddWalletScreen: () =>
+    (require('@/screens/addWallet/AddWalletScreen') as typeof import('@/screens/addWallet/AddWalletScreen'))
+      .AddWalletScreen,
+  EditProfileScreen: () =>
+    (
+      require('@/screens/editProfile/EditProfileScreen') as typeof import('@/screens/editProfile/EditProfileScreen')
+    ).EditProfileScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const screenLayout: ScreenLayout = undefined;

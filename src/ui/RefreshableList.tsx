@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { floatingButton, spacing } from './theme';
 
@@ -9,27 +9,30 @@ interface Props<T> {
   renderItem: (item: T) => ReactElement;
   /** Runs on the pull; the screen shows its spinner instead of the list meanwhile. */
   onRefresh: () => void;
+  /**
+   * Reuse the rows that scroll away for the ones that scroll in (FlashList), for long lists whose rows
+   * hold no state of their own: a reused row would keep it. Otherwise rows are built a few screens' worth
+   * at a time and kept (FlatList).
+   */
+  recycleRows?: boolean;
   testID?: string;
 }
 
-/**
- * A recycling list of cards that can be pulled to refresh. Only the rows on screen and just beyond it
- * exist, and rows that scroll away are reused for the ones that scroll in.
- */
-export function RefreshableList<T>({ data, renderItem, onRefresh, testID }: Props<T>) {
-  return (
-    <FlashList
-      data={data}
-      renderItem={({ item }) => renderItem(item)}
-      // The lists are replaced whole on every fetch, so a row's place is its identity.
-      keyExtractor={(_item, index) => String(index)}
-      // The spinner replaces the list at once, so the pull indicator never stays.
-      refreshing={false}
-      onRefresh={onRefresh}
-      contentContainerStyle={styles.list}
-      testID={testID}
-    />
-  );
+/** A virtualised list of cards that can be pulled to refresh. */
+export function RefreshableList<T>({ data, renderItem, onRefresh, recycleRows = false, testID }: Props<T>) {
+  const shared = {
+    data,
+    renderItem: ({ item }: { item: T }) => renderItem(item),
+    // The lists are replaced whole on every fetch, so a row's place is its identity.
+    keyExtractor: (_item: T, index: number) => String(index),
+    // The spinner replaces the list at once, so the pull indicator never stays.
+    refreshing: false,
+    onRefresh,
+    contentContainerStyle: styles.list,
+    testID,
+  };
+  if (recycleRows) return <FlashList {...shared} />;
+  return <FlatList {...shared} initialNumToRender={8} maxToRenderPerBatch={8} windowSize={5} />;
 }
 
 const styles = StyleSheet.create({

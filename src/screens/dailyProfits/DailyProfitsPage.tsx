@@ -72,6 +72,7 @@ function ProfitsBody({
         data={profits.value}
         renderItem={(entry) => <ProfitCard entry={entry} />}
         onRefresh={onRefresh}
+        recycleRows
         testID="profits-list"
       />
     </>
