@@ -19,7 +19,7 @@ const ROUTES: TabRoute[] = [
 ];
 
 /** The sign-in screen: a header and two tabs, login first (on the right), switched by tap or swipe. */
-export function OTPScreen() {
+export function SignInScreen() {
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
 

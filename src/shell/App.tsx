@@ -74,7 +74,7 @@ export function AppNavigation({ start }: { start: RouteTarget }) {
 }
 
 /** The root of the app: the start-up check with its loading screen, then the stack from the chosen screen. */
-export function MyApp() {
+export function App() {
   const [start, setStart] = useState<RouteTarget | undefined>();
 
   useEffect(() => {
