@@ -53,7 +53,7 @@ export function AppNavigation({ start }: { start: RouteTarget }) {
 
   // A task later: the linking writes the root's browser entry in an effect that runs after this call,
   // and only then does a push get an entry of its own.
-  const _reopenAddressedScreen = () =>
+  const reopenAddressedScreen = () =>
     setTimeout(() => {
       for (const { name, params } of web?.reopened ?? [])
         navigationRef.dispatch(StackActions.push(name, params));
@@ -66,7 +66,7 @@ export function AppNavigation({ start }: { start: RouteTarget }) {
       documentTitle={{ formatter: () => APP_TITLE }}
       linking={web?.linking}
       initialState={web && { routes: [start] }}
-      onReady={_reopenAddressedScreen}
+      onReady={reopenAddressedScreen}
     >
       <RootNavigator start={start} />
     </NavigationContainer>

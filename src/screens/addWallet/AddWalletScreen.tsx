@@ -43,14 +43,14 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
   const [errors, setErrors] = useState<FieldErrors>({});
   const { isBusy: isLoading, submit, isMounted } = useSubmit();
 
-  const _validateForm = (): boolean => {
+  const validateForm = (): boolean => {
     const found = { name: validateWalletName(walletName), address: validateWalletAddress(walletAddress) };
     setErrors(found);
     return found.name === undefined && found.address === undefined;
   };
 
-  const _submitForm = async () => {
-    if (!_validateForm()) return;
+  const submitForm = async () => {
+    if (!validateForm()) return;
     await submit(async () => {
       try {
         const result = await addWallet(walletAddress.trim(), walletName.trim());
@@ -83,7 +83,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
   const _buildPrimaryButton = () => (
     <GradientButton
       label="ثبت کیف پول"
-      onPress={() => void _submitForm()}
+      onPress={() => void submitForm()}
       gradient={gradients.gold}
       textColor={colors.background}
       busy={isLoading}

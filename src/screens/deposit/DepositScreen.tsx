@@ -33,12 +33,12 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   const { depositAddress } = appConfig;
   const form = useTransactionRequest('deposit', 'درخواست واریز ثبت شد');
 
-  const _copyToClipboard = async () => {
+  const copyToClipboard = async () => {
     if (await copyText(depositAddress)) showSnackbar('آدرس کپی شد', false);
     else showSnackbar(COPY_FAILED_TEXT, true);
   };
 
-  const _submitDeposit = () => void form.submit(depositAddress);
+  const submitDeposit = () => void form.submit(depositAddress);
 
   const _buildWalletAddressCard = () => (
     <Card style={styles.card}>
@@ -48,7 +48,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           {depositAddress}
         </AppText>
       </View>
-      <OutlineButton icon="content-copy" label="کپی آدرس" onPress={() => void _copyToClipboard()} />
+      <OutlineButton icon="content-copy" label="کپی آدرس" onPress={() => void copyToClipboard()} />
     </Card>
   );
 
@@ -68,7 +68,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
         <GradientButton
           label="ثبت درخواست واریز"
           icon="check-circle"
-          onPress={_submitDeposit}
+          onPress={submitDeposit}
           busy={form.isSending}
           shadowColor={colors.crimson}
           style={styles.submit}

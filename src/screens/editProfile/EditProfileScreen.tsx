@@ -25,7 +25,7 @@ import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
 
-import { validateName, _validateNationalCode, type FormErrors, type TextField } from './validators';
+import { validateName, validateNationalCode, type FormErrors, type TextField } from './validators';
 
 const FIRST_PICKABLE: JalaliDate = { year: 1300, month: 1, day: 1 };
 
@@ -36,7 +36,7 @@ const FIRST_PICKABLE: JalaliDate = { year: 1300, month: 1, day: 1 };
  */
 export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfileScreen'>) {
   const { profile } = route.params;
-  // The form, filled once from the profile (_loadUserData).
+  // The form, filled once from the profile (loadUserData).
   const [texts, setTexts] = useState<Record<TextField, string>>({
     firstName: profile?.firstName ?? '',
     lastName: profile?.lastName ?? '',
@@ -56,7 +56,7 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
   const { isBusy: isSaving, submit, isMounted } = useSubmit();
   const { showJalaliDatePicker, jalaliDatePicker } = useJalaliDatePicker();
 
-  const _selectBirthDate = async () => {
+  const selectBirthDate = async () => {
     const today = jalaliToday();
     const picked = await showJalaliDatePicker({
       initialDate: selectedDate ?? today,
@@ -69,12 +69,12 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     setBirthDateText(jalaliDateText(picked));
   };
 
-  const _updateProfile = async () => {
+  const saveProfile = async () => {
     const found: FormErrors = {
       firstName: validateName('firstName', texts.firstName),
       lastName: validateName('lastName', texts.lastName),
       fatherName: validateName('fatherName', texts.fatherName),
-      nationalCode: _validateNationalCode(texts.nationalCode),
+      nationalCode: validateNationalCode(texts.nationalCode),
     };
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
@@ -104,7 +104,7 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     });
   };
 
-  const save = () => void _updateProfile();
+  const save = () => void saveProfile();
 
   const _buildAvatarSection = () => (
     <View style={styles.avatarSection}>
@@ -151,7 +151,7 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
         hint="برای انتخاب کلیک کنید"
         suffixIcon="arrow-drop-down"
         value={birthDateText}
-        onPress={() => void _selectBirthDate()}
+        onPress={() => void selectBirthDate()}
         testID="birth-date-field"
       />
       <GradientButton

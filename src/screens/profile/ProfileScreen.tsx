@@ -53,7 +53,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
   // The profile, then the referrals (never both at once); a refusal keeps what is shown, an unreadable
   // answer ends the load with a toast. Overlapping loads each apply their answers: the last one wins.
-  const { isLoading, load: _loadProfileData } = useLoad(async (step) => {
+  const { isLoading, load: loadProfileData } = useLoad(async (step) => {
     const loaded = await step(loadProfile());
     if (loaded.kind === 'unreadable') return showToast(LOAD_ERROR_TOAST);
     if (loaded.kind === 'ok') setProfile(loaded.profile);
@@ -71,9 +71,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     if (loaded.kind === 'ok') setTermsStatus(loaded.status);
   }, 'eachApplies');
 
-  const _refreshData = _loadProfileData;
-  useNotice('profileChanged', () => void _refreshData());
-  useNotice('termsAccepted', () => void _refreshData());
+  const refreshData = loadProfileData;
+  useNotice('profileChanged', () => void refreshData());
+  useNotice('termsAccepted', () => void refreshData());
 
   // Every load that ends fades the body in again from transparent.
   useEffect(() => {
@@ -88,14 +88,14 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   // The profile's own code, even an empty one; the stored code only without a profile or its code.
   const shownReferralCode = profile?.referralCode ?? stored.referralCode;
 
-  const _navigateToEditProfile = () =>
+  const navigateToEditProfile = () =>
     navigation.navigate('EditProfileScreen', { profile: profile && toProfileData(profile) });
-  const _navigateToTerms = (announceAcceptance: boolean) =>
+  const navigateToTerms = (announceAcceptance: boolean) =>
     navigation.navigate('TermsScreen', { isFirstTime: false, showAcceptControls: true, announceAcceptance });
-  const _shareReferralCode = () => {
+  const shareReferralCode = () => {
     if (shownReferralCode !== '') showToast(`کد معرف: ${shownReferralCode}`);
   };
-  const _signOut = async () => {
+  const signOutAndLeave = async () => {
     await signOut();
     // The dialog goes with the rest of the stack; back cannot return here.
     replaceAll(navigation, { name: 'OTPScreen' });
@@ -121,24 +121,24 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
         testID="profile-scroll"
         // Every load shows the loading state instead, so the pull indicator never needs to spin.
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void _refreshData()} tintColor={colors.gold} />
+          <RefreshControl refreshing={false} onRefresh={() => void refreshData()} tintColor={colors.gold} />
         }
       >
         <UserInfoCard
           profile={profile}
           storedPhone={stored.phone}
           onAvatarPress={(uri) => setOverlay({ kind: 'avatar', uri })}
-          onEditProfile={_navigateToEditProfile}
+          onEditProfile={navigateToEditProfile}
         />
         <ReferralCard
           referralCode={shownReferralCode}
           referralCount={referralCount}
-          onShare={_shareReferralCode}
+          onShare={shareReferralCode}
           onShowReferrals={() => setOverlay({ kind: 'referrals' })}
-          onTerms={() => _navigateToTerms(true)}
+          onTerms={() => navigateToTerms(true)}
         />
         <PersonalInfoCard profile={profile} />
-        <TermsStatusCard termsStatus={termsStatus} onViewTerms={() => _navigateToTerms(false)} />
+        <TermsStatusCard termsStatus={termsStatus} onViewTerms={() => navigateToTerms(false)} />
         <ProfileActions
           onWallets={() => navigation.navigate('WalletListScreen')}
           onHistory={() => navigation.navigate('HistoryScreen')}
@@ -163,7 +163,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
             confirmLabel="خروج"
             destructive
             buttons="block"
-            onConfirm={() => void _signOut()}
+            onConfirm={() => void signOutAndLeave()}
             onCancel={closeOverlay}
             testID="sign-out-dialog"
           />
@@ -181,7 +181,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
         title="پروفایل"
         icon="person"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: () => void _refreshData() }]}
+        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: () => void refreshData() }]}
       />
       {isLoading ? _buildLoadingState() : _buildBody()}
       {_buildOverlay()}

@@ -38,7 +38,7 @@ export function CodeStep({ verification, submitLabel, onSubmit }: Props) {
         <TextButton
           label="ارسال مجدد کد"
           busy={verification.isSending}
-          onPress={() => void verification._sendVerificationCode()}
+          onPress={() => void verification.sendVerificationCode()}
         />
       </View>
       <PrimaryButton label={submitLabel} busy={verification.isVerifying} onPress={onSubmit} />

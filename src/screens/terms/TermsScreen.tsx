@@ -42,7 +42,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   }, 'latestWins');
   useEffect(() => () => fadeAnim.stopAnimation(), [fadeAnim]);
 
-  const _acceptTerms = async () => {
+  const accept = async () => {
     if (!isChecked) return showSnackbar('لطفاً قوانین را مطالعه و تأیید کنید', true);
     await submit(async (step) => {
       const result = await step(acceptTerms());
@@ -80,7 +80,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
                 isFirstTime={isFirstTime}
                 isChecked={isChecked}
                 onToggle={() => setIsChecked((checked) => !checked)}
-                onAccept={() => void _acceptTerms()}
+                onAccept={() => void accept()}
                 onBack={() => navigation.goBack()}
               />
             )}

@@ -47,23 +47,23 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
     }
   }, 'eachApplies');
 
-  const _loadWallets = () => void load();
+  const reloadWallets = () => void load();
 
   // A successful add on the screen above reloads the list.
-  useNotice('walletAdded', _loadWallets);
+  useNotice('walletAdded', reloadWallets);
 
-  const _navigateToAddWallet = () => navigation.navigate('AddWalletScreen');
+  const navigateToAddWallet = () => navigation.navigate('AddWalletScreen');
 
-  const _copyToClipboard = async (address: string) => {
+  const copyToClipboard = async (address: string) => {
     showToast((await copyText(address)) ? copyToastText(address) : COPY_FAILED_TEXT);
   };
 
-  const _onWalletAction = (action: WalletAction, wallet: WalletModel) => {
-    if (action === 'copy') void _copyToClipboard(wallet.walletAddress);
+  const onWalletAction = (action: WalletAction, wallet: WalletModel) => {
+    if (action === 'copy') void copyToClipboard(wallet.walletAddress);
     else setIsDeleteDialogOpen(true);
   };
 
-  const _confirmDelete = () => {
+  const confirmDelete = () => {
     setIsDeleteDialogOpen(false);
     showToast('قابلیت حذف کیف پول به زودی اضافه میشود');
   };
@@ -87,7 +87,7 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
       message="لطفاً دوباره تلاش کنید"
       testID="wallets-error"
     >
-      {_buildGradientButton('تلاش مجدد', _loadWallets)}
+      {_buildGradientButton('تلاش مجدد', reloadWallets)}
     </MessageView>
   );
 
@@ -98,7 +98,7 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
       message="برای شروع، کیف پول جدیدی اضافه کنید"
       testID="wallets-empty"
     >
-      {_buildGradientButton('افزودن کیف پول', _navigateToAddWallet)}
+      {_buildGradientButton('افزودن کیف پول', navigateToAddWallet)}
     </MessageView>
   );
 
@@ -109,8 +109,8 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
     return (
       <RefreshableList
         data={wallets}
-        renderItem={(wallet) => <WalletCard wallet={wallet} onAction={_onWalletAction} />}
-        onRefresh={_loadWallets}
+        renderItem={(wallet) => <WalletCard wallet={wallet} onAction={onWalletAction} />}
+        onRefresh={reloadWallets}
         testID="wallet-list"
       />
     );
@@ -121,17 +121,17 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
       <AppBar
         title="مدیریت کیف پولها"
         onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: _loadWallets }]}
+        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: reloadWallets }]}
       />
       {_buildBody()}
-      <FloatingAddButton label="افزودن کیف پول" onPress={_navigateToAddWallet} testID="add-wallet-fab" />
+      <FloatingAddButton label="افزودن کیف پول" onPress={navigateToAddWallet} testID="add-wallet-fab" />
       <ConfirmDialog
         visible={isDeleteDialogOpen}
         title="حذف کیف پول"
         message="آیا مطمئن هستید که میخواهید این کیف پول را حذف کنید؟"
         confirmLabel="حذف"
         destructive
-        onConfirm={_confirmDelete}
+        onConfirm={confirmDelete}
         onCancel={() => setIsDeleteDialogOpen(false)}
         testID="delete-wallet-dialog"
       />

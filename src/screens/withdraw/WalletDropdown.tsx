@@ -55,12 +55,12 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
       ? undefined
       : wallets.find((wallet) => wallet.address === selectedWalletAddress);
 
-  const _open = () => {
+  const open = () => {
     setEverOpened(true);
     setIsOpen(true);
   };
 
-  const _choose = (wallet: WalletChoice) => {
+  const choose = (wallet: WalletChoice) => {
     setIsOpen(false);
     onSelect(wallet.address);
   };
@@ -73,7 +73,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
         text: selected ? `${selected.name ?? 'کیف پول'} ${selected.address ?? ''}` : undefined,
       }}
       accessibilityState={{ expanded: isOpen }}
-      onPress={_open}
+      onPress={open}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       style={styles.anchor}
       testID="wallet-dropdown"
@@ -99,7 +99,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
           key={index}
           accessibilityRole="menuitem"
           accessibilityState={{ selected: wallet === selected }}
-          onPress={() => _choose(wallet)}
+          onPress={() => choose(wallet)}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           testID="wallet-dropdown-entry"
         >

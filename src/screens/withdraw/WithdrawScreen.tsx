@@ -48,7 +48,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
     }
   }, 'latestWins');
 
-  const _submitWithdraw = () => {
+  const submitWithdraw = () => {
     if (selectedWalletAddress === undefined) return showSnackbar('لطفا یک کیف پول انتخاب کنید.', true);
     void form.submit(selectedWalletAddress);
   };
@@ -105,7 +105,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
       <GradientButton
         label="ثبت درخواست برداشت"
         icon="check-circle"
-        onPress={_submitWithdraw}
+        onPress={submitWithdraw}
         busy={form.isSending}
         shadowColor={colors.crimson}
         style={styles.submit}
