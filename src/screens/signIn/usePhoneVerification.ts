@@ -5,7 +5,7 @@ import { useSubmit } from '@/data/useSubmit';
 import { showToast } from '@/platform/toast';
 
 /** 09 and nine more ASCII digits; Persian or Arabic-Indic digits do not count. */
-export const PHONE_RULE = /^09\d{9}$/;
+const PHONE_RULE = /^09\d{9}$/;
 
 export type Step = 1 | 2;
 

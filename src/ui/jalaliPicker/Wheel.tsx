@@ -16,7 +16,7 @@ import { colors } from '../theme';
 
 import { useWebWheelInput } from './webWheelInput';
 
-export const WHEEL_HEIGHT = 230;
+const WHEEL_HEIGHT = 230;
 export const ENTRY_HEIGHT = 40;
 /** Room above the first and below the last entry, so that each can stand in the middle. */
 const EDGE = (WHEEL_HEIGHT - ENTRY_HEIGHT) / 2;
