@@ -69,53 +69,11 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
     });
   };
 
-  const _buildHeaderCard = () => (
-    <View style={styles.headerCard}>
-      <View style={styles.glow}>
-        <Icon name="account-balance-wallet" size={48} color={colors.gold} />
-      </View>
-      <AppText variant="titleLarge" style={styles.headerTitle}>
-        کیف پول TRON
-      </AppText>
-    </View>
-  );
-
-  const _buildPrimaryButton = () => (
-    <GradientButton
-      label="ثبت کیف پول"
-      onPress={() => void submitForm()}
-      gradient={gradients.gold}
-      textColor={colors.background}
-      busy={isLoading}
-      style={styles.primary}
-      testID="add-wallet-submit"
-    />
-  );
-
-  const _buildGuideBox = () => (
-    <NoteFrame>
-      <View style={styles.guideHeading}>
-        <AppText variant="titleSmall" style={noteStyles.headingText}>
-          راهنمای افزودن کیف پول
-        </AppText>
-        <Icon name="info-outline" size={20} color={colors.gold} />
-      </View>
-      {GUIDE_LINES.map((line, index) => (
-        <View key={line} style={styles.guideLine}>
-          <AppText variant="bodyMedium" muted style={styles.guideText}>
-            {line}
-          </AppText>
-          <AppText variant="bodyMedium" style={styles.guideNumber}>{`${index + 1}.`}</AppText>
-        </View>
-      ))}
-    </NoteFrame>
-  );
-
   return (
     <Screen>
       <AppBar title="افزودن کیف پول جدید" onBack={() => navigation.goBack()} />
       <FormScrollView contentContainerStyle={styles.content}>
-        {_buildHeaderCard()}
+        <HeaderCard />
         <AppTextField
           label="نام کیف پول (اختیاری)"
           hint="مثال: کیف پول اصلی"
@@ -140,11 +98,53 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
         <AppText variant="bodySmall" muted style={styles.addressGuide}>
           آدرس کیف پول TRON خود را وارد کنید. این آدرس باید با حرف T شروع شود.
         </AppText>
-        {_buildPrimaryButton()}
+        <GradientButton
+          label="ثبت کیف پول"
+          onPress={() => void submitForm()}
+          gradient={gradients.gold}
+          textColor={colors.background}
+          busy={isLoading}
+          style={styles.primary}
+          testID="add-wallet-submit"
+        />
         <OutlineButton label="انصراف" onPress={() => navigation.goBack()} color={colors.textMuted} />
-        {_buildGuideBox()}
+        <GuideBox />
       </FormScrollView>
     </Screen>
+  );
+}
+
+function HeaderCard() {
+  return (
+    <View style={styles.headerCard}>
+      <View style={styles.glow}>
+        <Icon name="account-balance-wallet" size={48} color={colors.gold} />
+      </View>
+      <AppText variant="titleLarge" style={styles.headerTitle}>
+        کیف پول TRON
+      </AppText>
+    </View>
+  );
+}
+
+function GuideBox() {
+  return (
+    <NoteFrame>
+      <View style={styles.guideHeading}>
+        <AppText variant="titleSmall" style={noteStyles.headingText}>
+          راهنمای افزودن کیف پول
+        </AppText>
+        <Icon name="info-outline" size={20} color={colors.gold} />
+      </View>
+      {GUIDE_LINES.map((line, index) => (
+        <View key={line} style={styles.guideLine}>
+          <AppText variant="bodyMedium" muted style={styles.guideText}>
+            {line}
+          </AppText>
+          <AppText variant="bodyMedium" style={styles.guideNumber}>{`${index + 1}.`}</AppText>
+        </View>
+      ))}
+    </NoteFrame>
   );
 }
 

@@ -40,18 +40,6 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
 
   const submitDeposit = () => void form.submit(depositAddress);
 
-  const _buildWalletAddressCard = () => (
-    <Card style={styles.card}>
-      <SectionHeader icon="account-balance-wallet" title="آدرس کیف پول" badge="TRC20" />
-      <View style={styles.addressBox}>
-        <AppText selectable variant="bodyMedium" style={styles.address} testID="deposit-address">
-          {depositAddress}
-        </AppText>
-      </View>
-      <OutlineButton icon="content-copy" label="کپی آدرس" onPress={() => void copyToClipboard()} />
-    </Card>
-  );
-
   return (
     <Screen>
       <AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />
@@ -62,7 +50,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           title="واریز به حساب"
           subtitle="آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید"
         />
-        {_buildWalletAddressCard()}
+        <WalletAddressCard address={depositAddress} onCopy={() => void copyToClipboard()} />
         <AddressQrCode address={depositAddress} testID="deposit-address-qr" />
         <AmountCard title="مبلغ واریز" value={form.amountText} onChangeText={form.setAmountText} />
         <GradientButton
@@ -77,6 +65,20 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
         <InfoNote heading="راهنمای واریز" lines={INFO_LINES} />
       </FormScrollView>
     </Screen>
+  );
+}
+
+function WalletAddressCard({ address, onCopy }: { address: string; onCopy: () => void }) {
+  return (
+    <Card style={styles.card}>
+      <SectionHeader icon="account-balance-wallet" title="آدرس کیف پول" badge="TRC20" />
+      <View style={styles.addressBox}>
+        <AppText selectable variant="bodyMedium" style={styles.address} testID="deposit-address">
+          {address}
+        </AppText>
+      </View>
+      <OutlineButton icon="content-copy" label="کپی آدرس" onPress={onCopy} />
+    </Card>
   );
 }
 

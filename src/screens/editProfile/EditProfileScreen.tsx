@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { postNotice } from '@/data/notices';
@@ -20,7 +20,6 @@ import { AppTextField } from '@/ui/AppTextField';
 import { Avatar } from '@/ui/Avatar';
 import { FormScrollView } from '@/ui/FormScrollView';
 import { GradientButton } from '@/ui/GradientButton';
-import type { IconName } from '@/ui/Icon';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
@@ -106,65 +105,12 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
 
   const save = () => void saveProfile();
 
-  const _buildAvatarSection = () => (
-    <View style={styles.avatarSection}>
-      <Avatar
-        uri={avatar === undefined || avatar === '' ? undefined : avatar}
-        onCameraPress={() => showToast('آپلود عکس به زودی اضافه میشود')}
-      />
-      <AppText variant="bodySmall" muted style={styles.centred}>
-        برای تغییر عکس کلیک کنید
-      </AppText>
-    </View>
-  );
-
-  /** One of the four typed fields; its validator's message shows after a save. */
-  const _buildTextField = (
-    field: TextField,
-    label: string,
-    icon: IconName,
-    options: Pick<ComponentProps<typeof AppTextField>, 'keyboardType' | 'maxCharacters'> = {},
-  ) => (
-    <AppTextField
-      label={label}
-      icon={icon}
-      value={texts[field]}
-      onChangeText={(text) => setTexts((previous) => ({ ...previous, [field]: text }))}
-      errorText={errors[field]}
-      {...options}
-    />
-  );
-
-  const _buildForm = () => (
-    <FormScrollView contentContainerStyle={styles.form}>
-      {_buildAvatarSection()}
-      {_buildTextField('firstName', 'نام', 'person')}
-      {_buildTextField('lastName', 'نام خانوادگی', 'badge')}
-      {_buildTextField('fatherName', 'نام پدر', 'family-restroom')}
-      {_buildTextField('nationalCode', 'کد ملی', 'credit-card', {
-        keyboardType: 'number-pad',
-        maxCharacters: 10,
-      })}
-      <AppTextField
-        label="تاریخ تولد"
-        icon="calendar-today"
-        hint="برای انتخاب کلیک کنید"
-        suffixIcon="arrow-drop-down"
-        value={birthDateText}
-        onPress={() => void selectBirthDate()}
-        testID="birth-date-field"
-      />
-      <GradientButton
-        label="ذخیره تغییرات"
-        icon="save"
-        gradient={gradients.gold}
-        textColor={colors.background}
-        onPress={save}
-        busy={isSaving}
-        style={styles.saveButton}
-      />
-    </FormScrollView>
-  );
+  /** The props of one of the four typed fields; its validator's message shows after a save. */
+  const typed = (field: TextField) => ({
+    value: texts[field],
+    onChangeText: (text: string) => setTexts((previous) => ({ ...previous, [field]: text })),
+    errorText: errors[field],
+  });
 
   return (
     <Screen testID="edit-profile-screen">
@@ -178,10 +124,54 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
           <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="در حال ذخیره" />
         </View>
       ) : (
-        _buildForm()
+        <FormScrollView contentContainerStyle={styles.form}>
+          <AvatarSection avatar={avatar} />
+          <AppTextField label="نام" icon="person" {...typed('firstName')} />
+          <AppTextField label="نام خانوادگی" icon="badge" {...typed('lastName')} />
+          <AppTextField label="نام پدر" icon="family-restroom" {...typed('fatherName')} />
+          <AppTextField
+            label="کد ملی"
+            icon="credit-card"
+            keyboardType="number-pad"
+            maxCharacters={10}
+            {...typed('nationalCode')}
+          />
+          <AppTextField
+            label="تاریخ تولد"
+            icon="calendar-today"
+            hint="برای انتخاب کلیک کنید"
+            suffixIcon="arrow-drop-down"
+            value={birthDateText}
+            onPress={() => void selectBirthDate()}
+            testID="birth-date-field"
+          />
+          <GradientButton
+            label="ذخیره تغییرات"
+            icon="save"
+            gradient={gradients.gold}
+            textColor={colors.background}
+            onPress={save}
+            busy={isSaving}
+            style={styles.saveButton}
+          />
+        </FormScrollView>
       )}
       {jalaliDatePicker}
     </Screen>
+  );
+}
+
+function AvatarSection({ avatar }: { avatar: string | undefined }) {
+  return (
+    <View style={styles.avatarSection}>
+      <Avatar
+        uri={avatar === undefined || avatar === '' ? undefined : avatar}
+        onCameraPress={() => showToast('آپلود عکس به زودی اضافه میشود')}
+      />
+      <AppText variant="bodySmall" muted style={styles.centred}>
+        برای تغییر عکس کلیک کنید
+      </AppText>
+    </View>
   );
 }
 

@@ -102,7 +102,67 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   };
   const closeOverlay = useCallback(() => setOverlay(undefined), []);
 
-  const _buildLoadingState = () => (
+  return (
+    <Screen>
+      <AppBar
+        title="پروفایل"
+        icon="person"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: () => void refreshData() }]}
+      />
+      {isLoading ? (
+        <LoadingState />
+      ) : (
+        <Animated.View style={[styles.body, { opacity: fadeAnim }]}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical
+            testID="profile-scroll"
+            // Every load shows the loading state instead, so the pull indicator never needs to spin.
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void refreshData()}
+                tintColor={colors.gold}
+              />
+            }
+          >
+            <UserInfoCard
+              profile={profile}
+              storedPhone={stored.phone}
+              onAvatarPress={(uri) => setOverlay({ kind: 'avatar', uri })}
+              onEditProfile={navigateToEditProfile}
+            />
+            <ReferralCard
+              referralCode={shownReferralCode}
+              referralCount={referralCount}
+              onShare={shareReferralCode}
+              onShowReferrals={() => setOverlay({ kind: 'referrals' })}
+              onTerms={() => navigateToTerms(true)}
+            />
+            <PersonalInfoCard profile={profile} />
+            <TermsStatusCard termsStatus={termsStatus} onViewTerms={() => navigateToTerms(false)} />
+            <ProfileActions
+              onWallets={() => navigation.navigate('WalletListScreen')}
+              onHistory={() => navigation.navigate('HistoryScreen')}
+              onDailyProfits={() => navigation.navigate('DailyProfitsPage')}
+              onSignOut={() => setOverlay({ kind: 'signOut' })}
+            />
+          </ScrollView>
+        </Animated.View>
+      )}
+      <ProfileOverlay
+        overlay={overlay}
+        referrals={referrals}
+        onClose={closeOverlay}
+        onSignOut={() => void signOutAndLeave()}
+      />
+    </Screen>
+  );
+}
+
+function LoadingState() {
+  return (
     <View style={styles.loading} testID="profile-loading">
       <View style={styles.spinnerFrame}>
         <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="در حال بارگذاری" />
@@ -112,81 +172,43 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
       </AppText>
     </View>
   );
+}
 
-  const _buildBody = () => (
-    <Animated.View style={[styles.body, { opacity: fadeAnim }]}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        testID="profile-scroll"
-        // Every load shows the loading state instead, so the pull indicator never needs to spin.
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void refreshData()} tintColor={colors.gold} />
-        }
-      >
-        <UserInfoCard
-          profile={profile}
-          storedPhone={stored.phone}
-          onAvatarPress={(uri) => setOverlay({ kind: 'avatar', uri })}
-          onEditProfile={navigateToEditProfile}
+/** The one dialog or sheet open over the profile, if any. */
+function ProfileOverlay({
+  overlay,
+  referrals,
+  onClose,
+  onSignOut,
+}: {
+  overlay: Overlay | undefined;
+  referrals: ReferralEntry[];
+  onClose: () => void;
+  onSignOut: () => void;
+}) {
+  switch (overlay?.kind) {
+    case 'referrals':
+      return <ReferralsDialog referrals={referrals} onClose={onClose} />;
+    case 'signOut':
+      return (
+        <ConfirmDialog
+          visible
+          icon="logout"
+          title="خروج از حساب"
+          message="آیا مطمئن هستید که میخواهید خارج شوید؟"
+          confirmLabel="خروج"
+          destructive
+          buttons="block"
+          onConfirm={onSignOut}
+          onCancel={onClose}
+          testID="sign-out-dialog"
         />
-        <ReferralCard
-          referralCode={shownReferralCode}
-          referralCount={referralCount}
-          onShare={shareReferralCode}
-          onShowReferrals={() => setOverlay({ kind: 'referrals' })}
-          onTerms={() => navigateToTerms(true)}
-        />
-        <PersonalInfoCard profile={profile} />
-        <TermsStatusCard termsStatus={termsStatus} onViewTerms={() => navigateToTerms(false)} />
-        <ProfileActions
-          onWallets={() => navigation.navigate('WalletListScreen')}
-          onHistory={() => navigation.navigate('HistoryScreen')}
-          onDailyProfits={() => navigation.navigate('DailyProfitsPage')}
-          onSignOut={() => setOverlay({ kind: 'signOut' })}
-        />
-      </ScrollView>
-    </Animated.View>
-  );
-
-  const _buildOverlay = () => {
-    switch (overlay?.kind) {
-      case 'referrals':
-        return <ReferralsDialog referrals={referrals} onClose={closeOverlay} />;
-      case 'signOut':
-        return (
-          <ConfirmDialog
-            visible
-            icon="logout"
-            title="خروج از حساب"
-            message="آیا مطمئن هستید که میخواهید خارج شوید؟"
-            confirmLabel="خروج"
-            destructive
-            buttons="block"
-            onConfirm={() => void signOutAndLeave()}
-            onCancel={closeOverlay}
-            testID="sign-out-dialog"
-          />
-        );
-      case 'avatar':
-        return <AvatarViewer uri={overlay.uri} onClose={closeOverlay} />;
-      default:
-        return null;
-    }
-  };
-
-  return (
-    <Screen>
-      <AppBar
-        title="پروفایل"
-        icon="person"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: () => void refreshData() }]}
-      />
-      {isLoading ? _buildLoadingState() : _buildBody()}
-      {_buildOverlay()}
-    </Screen>
-  );
+      );
+    case 'avatar':
+      return <AvatarViewer uri={overlay.uri} onClose={onClose} />;
+    default:
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({

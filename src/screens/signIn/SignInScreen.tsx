@@ -40,7 +40,7 @@ export function SignInScreen() {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        renderTabBar={_buildTabBar}
+        renderTabBar={(props) => <SignInTabBar {...props} />}
       />
     </Screen>
   );
@@ -59,7 +59,8 @@ function Header() {
   );
 }
 
-function _buildTabBar(
+/** The two tabs on a pill, right to left like the pages they switch. */
+function SignInTabBar(
   props: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } },
 ) {
   return (

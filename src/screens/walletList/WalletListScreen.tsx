@@ -68,54 +68,6 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
     showToast('قابلیت حذف کیف پول به زودی اضافه میشود');
   };
 
-  const _buildGradientButton = (label: string, action: () => void) => (
-    <GradientButton
-      label={label}
-      onPress={action}
-      gradient={gradients.gold}
-      textColor={colors.background}
-      pill
-      style={styles.gradientButton}
-    />
-  );
-
-  const _buildErrorState = () => (
-    <MessageView
-      icon="error-outline"
-      iconColor={colors.danger}
-      title="خطا در دریافت اطلاعات"
-      message="لطفاً دوباره تلاش کنید"
-      testID="wallets-error"
-    >
-      {_buildGradientButton('تلاش مجدد', reloadWallets)}
-    </MessageView>
-  );
-
-  const _buildEmptyState = () => (
-    <MessageView
-      icon="wallet"
-      title="کیف پولی یافت نشد"
-      message="برای شروع، کیف پول جدیدی اضافه کنید"
-      testID="wallets-empty"
-    >
-      {_buildGradientButton('افزودن کیف پول', navigateToAddWallet)}
-    </MessageView>
-  );
-
-  const _buildBody = () => {
-    if (isLoading) return <LoadingView />;
-    if (hasError) return _buildErrorState();
-    if (wallets.length === 0) return _buildEmptyState();
-    return (
-      <RefreshableList
-        data={wallets}
-        renderItem={(wallet) => <WalletCard wallet={wallet} onAction={onWalletAction} />}
-        onRefresh={reloadWallets}
-        testID="wallet-list"
-      />
-    );
-  };
-
   return (
     <Screen>
       <AppBar
@@ -123,7 +75,14 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
         onBack={() => navigation.goBack()}
         actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: reloadWallets }]}
       />
-      {_buildBody()}
+      <WalletsBody
+        isLoading={isLoading}
+        hasError={hasError}
+        wallets={wallets}
+        onRetry={reloadWallets}
+        onAdd={navigateToAddWallet}
+        onWalletAction={onWalletAction}
+      />
       <FloatingAddButton label="افزودن کیف پول" onPress={navigateToAddWallet} testID="add-wallet-fab" />
       <ConfirmDialog
         visible={isDeleteDialogOpen}
@@ -136,6 +95,71 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
         testID="delete-wallet-dialog"
       />
     </Screen>
+  );
+}
+
+/** Spinner, error state, empty state or the list, tested in that order. */
+function WalletsBody({
+  isLoading,
+  hasError,
+  wallets,
+  onRetry,
+  onAdd,
+  onWalletAction,
+}: {
+  isLoading: boolean;
+  hasError: boolean;
+  wallets: WalletModel[];
+  onRetry: () => void;
+  onAdd: () => void;
+  onWalletAction: (action: WalletAction, wallet: WalletModel) => void;
+}) {
+  if (isLoading) return <LoadingView />;
+  if (hasError) {
+    return (
+      <MessageView
+        icon="error-outline"
+        iconColor={colors.danger}
+        title="خطا در دریافت اطلاعات"
+        message="لطفاً دوباره تلاش کنید"
+        testID="wallets-error"
+      >
+        <PillButton label="تلاش مجدد" onPress={onRetry} />
+      </MessageView>
+    );
+  }
+  if (wallets.length === 0) {
+    return (
+      <MessageView
+        icon="wallet"
+        title="کیف پولی یافت نشد"
+        message="برای شروع، کیف پول جدیدی اضافه کنید"
+        testID="wallets-empty"
+      >
+        <PillButton label="افزودن کیف پول" onPress={onAdd} />
+      </MessageView>
+    );
+  }
+  return (
+    <RefreshableList
+      data={wallets}
+      renderItem={(wallet) => <WalletCard wallet={wallet} onAction={onWalletAction} />}
+      onRefresh={onRetry}
+      testID="wallet-list"
+    />
+  );
+}
+
+function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <GradientButton
+      label={label}
+      onPress={onPress}
+      gradient={gradients.gold}
+      textColor={colors.background}
+      pill
+      style={styles.gradientButton}
+    />
   );
 }
 

@@ -53,7 +53,43 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
     void form.submit(selectedWalletAddress);
   };
 
-  const _buildLoadingState = () => (
+  return (
+    <Screen>
+      <AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />
+      {isLoading ? (
+        <LoadingState />
+      ) : (
+        <FormScrollView contentContainerStyle={styles.content}>
+          <HeaderBanner
+            icon="north"
+            accent={colors.crimson}
+            title="برداشت از حساب"
+            subtitle="کیف پول مقصد را انتخاب کرده و مبلغ موردنظر را وارد کنید"
+          />
+          <WalletSelectorCard
+            wallets={wallets}
+            selectedWalletAddress={selectedWalletAddress}
+            onSelect={setSelectedWalletAddress}
+          />
+          <AmountCard title="مبلغ برداشت" value={form.amountText} onChangeText={form.setAmountText} />
+          <GradientButton
+            label="ثبت درخواست برداشت"
+            icon="check-circle"
+            onPress={submitWithdraw}
+            busy={form.isSending}
+            shadowColor={colors.crimson}
+            style={styles.submit}
+            testID="withdraw-submit"
+          />
+          <InfoNote heading="راهنمای برداشت" lines={INFO_LINES} />
+        </FormScrollView>
+      )}
+    </Screen>
+  );
+}
+
+function LoadingState() {
+  return (
     <View style={styles.loading} testID="withdraw-loading">
       <View style={styles.ring}>
         <ActivityIndicator size="large" color={colors.gold} />
@@ -63,17 +99,18 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
       </AppText>
     </View>
   );
+}
 
-  const _buildEmptyWalletState = () => (
-    <View style={styles.emptyBox}>
-      <Icon name="wallet" size={40} color={colors.textMuted} />
-      <AppText variant="bodyMedium" muted style={styles.centred}>
-        هیچ کیف پولی یافت نشد
-      </AppText>
-    </View>
-  );
-
-  const _buildWalletSelectorCard = () => (
+function WalletSelectorCard({
+  wallets,
+  selectedWalletAddress,
+  onSelect,
+}: {
+  wallets: WalletChoice[];
+  selectedWalletAddress: string | undefined;
+  onSelect: (address: string | undefined) => void;
+}) {
+  return (
     <Card style={styles.card}>
       <SectionHeader
         icon="account-balance-wallet"
@@ -81,45 +118,16 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
         badge={`${wallets.length} کیف پول`}
       />
       {wallets.length > 0 ? (
-        <WalletDropdown
-          wallets={wallets}
-          selectedWalletAddress={selectedWalletAddress}
-          onSelect={setSelectedWalletAddress}
-        />
+        <WalletDropdown wallets={wallets} selectedWalletAddress={selectedWalletAddress} onSelect={onSelect} />
       ) : (
-        _buildEmptyWalletState()
+        <View style={styles.emptyBox}>
+          <Icon name="wallet" size={40} color={colors.textMuted} />
+          <AppText variant="bodyMedium" muted style={styles.centred}>
+            هیچ کیف پولی یافت نشد
+          </AppText>
+        </View>
       )}
     </Card>
-  );
-
-  const _buildContent = () => (
-    <FormScrollView contentContainerStyle={styles.content}>
-      <HeaderBanner
-        icon="north"
-        accent={colors.crimson}
-        title="برداشت از حساب"
-        subtitle="کیف پول مقصد را انتخاب کرده و مبلغ موردنظر را وارد کنید"
-      />
-      {_buildWalletSelectorCard()}
-      <AmountCard title="مبلغ برداشت" value={form.amountText} onChangeText={form.setAmountText} />
-      <GradientButton
-        label="ثبت درخواست برداشت"
-        icon="check-circle"
-        onPress={submitWithdraw}
-        busy={form.isSending}
-        shadowColor={colors.crimson}
-        style={styles.submit}
-        testID="withdraw-submit"
-      />
-      <InfoNote heading="راهنمای برداشت" lines={INFO_LINES} />
-    </FormScrollView>
-  );
-
-  return (
-    <Screen>
-      <AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />
-      {isLoading ? _buildLoadingState() : _buildContent()}
-    </Screen>
   );
 }
 
