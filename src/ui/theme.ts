@@ -55,6 +55,9 @@ function themeFonts(): PaperFonts {
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
+/** Corner radii: `pill` rounds the ends fully whatever the height; a circle is half its size. */
+export const radius = { xs: 4, sm: 8, md: 12, lg: 14, xl: 16, xxl: 20, pill: 999 } as const;
+
 /** A gradient's colours, first to last; at least two. */
 export type Gradient = readonly [string, string, ...string[]];
 

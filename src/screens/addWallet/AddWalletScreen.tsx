@@ -10,13 +10,12 @@ import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
+import { Button } from '@/ui/Button';
 import { FormScrollView } from '@/ui/FormScrollView';
-import { GradientButton } from '@/ui/GradientButton';
 import { Icon } from '@/ui/Icon';
 import { NoteFrame, noteStyles } from '@/ui/InfoNote';
-import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
-import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
+import { colors, floatingButton, spacing } from '@/ui/theme';
 
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
 import { physicalTextAlign } from '@/ui/physicalEdge';
@@ -98,16 +97,21 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
         <AppText variant="bodySmall" muted style={styles.addressGuide}>
           آدرس کیف پول TRON خود را وارد کنید. این آدرس باید با حرف T شروع شود.
         </AppText>
-        <GradientButton
+        <Button
+          variant="gradient"
           label="ثبت کیف پول"
           onPress={() => void submitForm()}
-          gradient={gradients.gold}
-          textColor={colors.background}
+          tone="gold"
           busy={isLoading}
           style={styles.primary}
           testID="add-wallet-submit"
         />
-        <OutlineButton label="انصراف" onPress={() => navigation.goBack()} color={colors.textMuted} />
+        <Button
+          variant="outlined"
+          label="انصراف"
+          onPress={() => navigation.goBack()}
+          color={colors.textMuted}
+        />
         <GuideBox />
       </FormScrollView>
     </Screen>

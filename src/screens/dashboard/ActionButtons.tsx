@@ -1,22 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GradientButton } from '@/ui/GradientButton';
-import { colors, gradients, spacing } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { colors, spacing } from '@/ui/theme';
 
 /** The two equal buttons, both always enabled. */
 export function ActionButtons({ onDeposit, onWithdraw }: { onDeposit: () => void; onWithdraw: () => void }) {
   return (
     <View style={styles.row}>
-      <GradientButton
-        gradient={gradients.crimson}
+      <Button
+        variant="gradient"
         icon="add-circle"
         label="واریز"
         onPress={onDeposit}
         shadowColor={colors.crimson}
         style={styles.button}
       />
-      <GradientButton
-        gradient={gradients.gold}
+      <Button
+        variant="gradient"
+        tone="gold"
+        textColor={colors.onAccent}
         icon="remove-circle"
         label="برداشت"
         onPress={onWithdraw}

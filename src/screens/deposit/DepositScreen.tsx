@@ -9,12 +9,11 @@ import { AddressQrCode } from '@/ui/AddressQrCode';
 import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { FormScrollView } from '@/ui/FormScrollView';
-import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { InfoNote } from '@/ui/InfoNote';
-import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { colors, floatingButton, spacing } from '@/ui/theme';
@@ -53,7 +52,8 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
         <WalletAddressCard address={depositAddress} onCopy={() => void copyToClipboard()} />
         <AddressQrCode address={depositAddress} testID="deposit-address-qr" />
         <AmountCard title="مبلغ واریز" value={form.amountText} onChangeText={form.setAmountText} />
-        <GradientButton
+        <Button
+          variant="gradient"
           label="ثبت درخواست واریز"
           icon="check-circle"
           onPress={submitDeposit}
@@ -77,7 +77,7 @@ function WalletAddressCard({ address, onCopy }: { address: string; onCopy: () =>
           {address}
         </AppText>
       </View>
-      <OutlineButton icon="content-copy" label="کپی آدرس" onPress={onCopy} />
+      <Button variant="outlined" icon="content-copy" label="کپی آدرس" onPress={onCopy} />
     </Card>
   );
 }

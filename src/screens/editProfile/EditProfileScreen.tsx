@@ -18,11 +18,11 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
 import { Avatar } from '@/ui/Avatar';
+import { Button } from '@/ui/Button';
 import { FormScrollView } from '@/ui/FormScrollView';
-import { GradientButton } from '@/ui/GradientButton';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
 import { Screen } from '@/ui/Screen';
-import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
+import { colors, floatingButton, spacing } from '@/ui/theme';
 
 import { validateName, validateNationalCode, type FormErrors, type TextField } from './validators';
 
@@ -145,11 +145,11 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
             onPress={() => void selectBirthDate()}
             testID="birth-date-field"
           />
-          <GradientButton
+          <Button
+            variant="gradient"
             label="ذخیره تغییرات"
             icon="save"
-            gradient={gradients.gold}
-            textColor={colors.background}
+            tone="gold"
             onPress={save}
             busy={isSaving}
             style={styles.saveButton}

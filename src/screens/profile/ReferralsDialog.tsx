@@ -4,8 +4,8 @@ import type { ReferralEntry } from '@/data/profile';
 import { leftToRight } from '@/format/format';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { OutlineButton } from '@/ui/OutlineButton';
 import { colors, spacing } from '@/ui/theme';
 
 const LIST_HEIGHT = 280;
@@ -20,7 +20,7 @@ export function ReferralsDialog({ referrals, onClose }: { referrals: ReferralEnt
       iconColor={colors.gold}
       onDismiss={onClose}
       testID="referrals-dialog"
-      actions={<OutlineButton label="بستن" onPress={onClose} style={styles.close} />}
+      actions={<Button variant="outlined" label="بستن" onPress={onClose} style={styles.close} />}
     >
       <View style={styles.divider} />
       <View style={styles.listArea}>

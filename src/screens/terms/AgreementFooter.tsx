@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { OutlineButton } from '@/ui/OutlineButton';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
 import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
 
@@ -30,7 +30,13 @@ export function AgreementFooter({ isFirstTime, isChecked, onToggle, onAccept, on
       <CheckboxRow checked={isChecked} onToggle={onToggle} />
       <AcceptButton isFirstTime={isFirstTime} checked={isChecked} onPress={onAccept} />
       {!isFirstTime && (
-        <OutlineButton label="بازگشت" icon="arrow-forward" onPress={onBack} testID="terms-footer-back" />
+        <Button
+          variant="outlined"
+          label="بازگشت"
+          icon="arrow-forward"
+          onPress={onBack}
+          testID="terms-footer-back"
+        />
       )}
     </View>
   );

@@ -9,14 +9,14 @@ import type { ScreenProps } from '@/navigation/stack';
 import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
+import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { FloatingAddButton } from '@/ui/FloatingAddButton';
-import { GradientButton } from '@/ui/GradientButton';
 import { LoadingView } from '@/ui/LoadingView';
 import { MessageView } from '@/ui/MessageView';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { Screen } from '@/ui/Screen';
-import { colors, gradients, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { copyToastText } from './copyToastText';
 import { WalletCard, type WalletAction } from './WalletCard';
@@ -152,11 +152,11 @@ function WalletsBody({
 
 function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <GradientButton
+    <Button
+      variant="gradient"
       label={label}
       onPress={onPress}
-      gradient={gradients.gold}
-      textColor={colors.background}
+      tone="gold"
       pill
       style={styles.gradientButton}
     />

@@ -10,9 +10,9 @@ import { showSnackbar } from '@/platform/snackbar';
 import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { FormScrollView } from '@/ui/FormScrollView';
-import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { Icon } from '@/ui/Icon';
 import { InfoNote } from '@/ui/InfoNote';
@@ -72,7 +72,8 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
             onSelect={setSelectedWalletAddress}
           />
           <AmountCard title="مبلغ برداشت" value={form.amountText} onChangeText={form.setAmountText} />
-          <GradientButton
+          <Button
+            variant="gradient"
             label="ثبت درخواست برداشت"
             icon="check-circle"
             onPress={submitWithdraw}

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppShell } from '@/shell/AppShell';
 import type { JalaliDate } from '@/format/jalali';
 import { stepWheel, turnWheel, wheelValue } from '@/testing/jalaliWheels';
-import { TextButton } from '@/ui/TextButton';
+import { Button } from '@/ui/Button';
 
 import { daysInMonth, useJalaliDatePicker, type JalaliPickerDates } from './JalaliDatePicker';
 
@@ -17,7 +17,8 @@ function openPicker(dates: JalaliPickerDates) {
     const { showJalaliDatePicker, jalaliDatePicker } = useJalaliDatePicker();
     return (
       <>
-        <TextButton
+        <Button
+          variant="text"
           label="open"
           onPress={() => void showJalaliDatePicker(dates).then((picked) => results.push(picked))}
         />

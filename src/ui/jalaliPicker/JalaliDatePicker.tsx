@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isJalaliLeapYear, type JalaliDate } from '@/format/jalali';
 
 import { AppDialog } from '../AppDialog';
-import { TextButton } from '../TextButton';
+import { Button } from '../Button';
 import { colors, spacing } from '../theme';
 
 import { Wheel } from './Wheel';
@@ -98,8 +98,8 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
       testID="jalali-date-picker"
       actions={
         <>
-          <TextButton label="انصراف" color={colors.danger} onPress={cancel} />
-          <TextButton label="تأیید" color={colors.success} onPress={() => onClose(selection)} />
+          <Button variant="text" label="انصراف" color={colors.danger} onPress={cancel} />
+          <Button variant="text" label="تأیید" color={colors.success} onPress={() => onClose(selection)} />
         </>
       }
     >
