@@ -15,7 +15,7 @@ import { FormScrollView } from '@/ui/FormScrollView';
 import { Icon } from '@/ui/Icon';
 import { NoteFrame, noteStyles } from '@/ui/InfoNote';
 import { Screen } from '@/ui/Screen';
-import { colors, floatingButton, spacing } from '@/ui/theme';
+import { circle, colors, floatingButton, radius, spacing } from '@/ui/theme';
 
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
 import { physicalTextAlign } from '@/ui/physicalEdge';
@@ -158,15 +158,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
     padding: spacing.xl,
   },
   glow: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
+    ...circle(96),
     backgroundColor: `${colors.gold}1F`,
     alignItems: 'center',
     justifyContent: 'center',

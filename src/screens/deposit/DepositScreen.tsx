@@ -16,7 +16,7 @@ import { HeaderBanner } from '@/ui/HeaderBanner';
 import { InfoNote } from '@/ui/InfoNote';
 import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { colors, floatingButton, spacing } from '@/ui/theme';
+import { colors, floatingButton, radius, spacing } from '@/ui/theme';
 
 const INFO_LINES = [
   'فقط از شبکه TRC20 برای واریز استفاده کنید.',
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   addressBox: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: colors.background,
     padding: spacing.md,
   },

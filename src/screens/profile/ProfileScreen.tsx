@@ -23,7 +23,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
-import { colors, floatingButton, spacing } from '@/ui/theme';
+import { circle, colors, floatingButton, spacing } from '@/ui/theme';
 
 import { AvatarViewer } from './AvatarViewer';
 import { PersonalInfoCard } from './PersonalInfoCard';
@@ -214,9 +214,7 @@ function ProfileOverlay({
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   spinnerFrame: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    ...circle(80),
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,

@@ -6,7 +6,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, spacing } from '@/ui/theme';
 
 const LIST_HEIGHT = 280;
 
@@ -72,9 +72,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
   badge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     backgroundColor: `${colors.gold}33`,
     borderWidth: 1,
     borderColor: colors.gold,

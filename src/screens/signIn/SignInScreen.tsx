@@ -6,7 +6,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarItemProps } from '
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, radius, spacing } from '@/ui/theme';
 
 import { LoginTab } from './LoginTab';
 import { RegisterTab } from './RegisterTab';
@@ -101,9 +101,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
   },
   badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...circle(40),
     backgroundColor: colors.gold,
     alignItems: 'center',
     justifyContent: 'center',
@@ -112,11 +110,11 @@ const styles = StyleSheet.create({
   tabBar: {
     backgroundColor: colors.surface,
     marginHorizontal: spacing.xl,
-    borderRadius: 24,
+    borderRadius: radius.pill,
     elevation: 0,
     shadowOpacity: 0,
   },
-  pill: { top: 0, height: '100%', borderRadius: 20, backgroundColor: colors.gold },
+  pill: { top: 0, height: '100%', borderRadius: radius.xxl, backgroundColor: colors.gold },
   tab: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { textAlign: 'center', color: colors.textMuted, fontWeight: 'bold' },
   tabLabelSelected: { color: colors.background },

@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 import type { WalletChoice } from '@/data/wallets';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, radius, spacing } from '@/ui/theme';
 
 interface Props {
   wallets: readonly WalletChoice[];
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: colors.background,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -125,9 +125,7 @@ const styles = StyleSheet.create({
   },
   face: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   iconCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     backgroundColor: `${colors.gold}26`,
     alignItems: 'center',
     justifyContent: 'center',
@@ -137,5 +135,5 @@ const styles = StyleSheet.create({
   address: { writingDirection: 'ltr' },
   menu: { backgroundColor: colors.surfaceRaised },
   entry: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, minHeight: 56 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  pressed: { backgroundColor: colors.pressedOverlay },
 });

@@ -18,7 +18,7 @@ import { Icon } from '@/ui/Icon';
 import { InfoNote } from '@/ui/InfoNote';
 import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { colors, floatingButton, spacing } from '@/ui/theme';
+import { circle, colors, floatingButton, radius, spacing } from '@/ui/theme';
 
 import { WalletDropdown } from './WalletDropdown';
 
@@ -137,9 +137,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   ring: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
+    ...circle(88),
     borderWidth: 1,
     borderColor: `${colors.gold}66`,
     backgroundColor: colors.surface,
@@ -153,7 +151,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     padding: spacing.xl,
   },
   submit: { marginVertical: spacing.sm },

@@ -94,7 +94,7 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
       visible
       title="انتخاب تاریخ"
       onDismiss={cancel}
-      surfaceColor={colors.dialogGrey}
+      surfaceColor={colors.pickerSurface}
       testID="jalali-date-picker"
       actions={
         <>
