@@ -108,13 +108,16 @@ describe('the Jalali date picker', () => {
     ['after the last year', date(1500, 2, 3), date(1404, 2, 3)],
     ['on a leap day the nearest year lacks', date(1408, 12, 30), date(1404, 12, 29)],
   ];
-  it.each(outside)('opened %s, stands at the nearest year of the range', async (caseTitle, initial, shown) => {
-    const results = openPicker({ initialDate: initial, ...RANGE });
-    await screen.findByText('انتخاب تاریخ');
-    fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
-    await screen.findByRole('button', { name: 'open' });
-    expect(results).toEqual([shown]);
-  });
+  it.each(outside)(
+    'opened %s, stands at the nearest year of the range',
+    async (caseTitle, initial, shown) => {
+      const results = openPicker({ initialDate: initial, ...RANGE });
+      await screen.findByText('انتخاب تاریخ');
+      fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
+      await screen.findByRole('button', { name: 'open' });
+      expect(results).toEqual([shown]);
+    },
+  );
 
   const cancels: [string, () => void][] = [
     ['"انصراف"', () => fireEvent.press(screen.getByRole('button', { name: 'انصراف' }))],
