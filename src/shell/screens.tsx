@@ -15,7 +15,8 @@ export type ScreenLayout = ((props: { children: ReactNode }) => ReactElement) | 
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a require at the point of use defers the module */
 export const stackScreens: StackScreens = {
-  OTPScreen: () => (require('@/screens/otp/OTPScreen') as typeof import('@/screens/otp/OTPScreen')).OTPScreen,
+  OTPScreen: () =>
+    (require('@/screens/signIn/SignInScreen') as typeof import('@/screens/signIn/SignInScreen')).SignInScreen,
   TermsScreen: () =>
     (require('@/screens/terms/TermsScreen') as typeof import('@/screens/terms/TermsScreen')).TermsScreen,
   DashboardScreen: () =>
@@ -35,8 +36,8 @@ export const stackScreens: StackScreens = {
       .HistoryScreen,
   DailyProfitsPage: () =>
     (
-      require('@/screens/dailyProfits/DailyProfitsPage') as typeof import('@/screens/dailyProfits/DailyProfitsPage')
-    ).DailyProfitsPage,
+      require('@/screens/dailyProfits/DailyProfitsScreen') as typeof import('@/screens/dailyProfits/DailyProfitsScreen')
+    ).DailyProfitsScreen,
   WalletListScreen: () =>
     (
       require('@/screens/walletList/WalletListScreen') as typeof import('@/screens/walletList/WalletListScreen')

@@ -1,7 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { LoadingView } from './LoadingView';
+import type { CardListProps } from './RecyclingList';
 import { floatingButton, spacing } from './theme';
 
 interface Props<T> {
@@ -18,20 +19,29 @@ interface Props<T> {
   testID?: string;
 }
 
+// Loaded with the first list that recycles its rows: the web splits it off rather than fetch it at start.
+const LazyRecyclingList = lazy(async () => ({ default: (await import('./RecyclingList')).RecyclingList }));
+
 /** A virtualised list of cards that can be pulled to refresh. */
 export function RefreshableList<T>({ data, renderItem, onRefresh, recycleRows = false, testID }: Props<T>) {
-  const shared = {
+  const shared: CardListProps<T> = {
     data,
-    renderItem: ({ item }: { item: T }) => renderItem(item),
+    renderItem: ({ item }) => renderItem(item),
     // The lists are replaced whole on every fetch, so a row's place is its identity.
-    keyExtractor: (_item: T, index: number) => String(index),
+    keyExtractor: (item, index) => String(index),
     // The spinner replaces the list at once, so the pull indicator never stays.
     refreshing: false,
     onRefresh,
     contentContainerStyle: styles.list,
     testID,
   };
-  if (recycleRows) return <FlashList {...shared} />;
+  if (recycleRows) {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <LazyRecyclingList {...(shared as CardListProps<unknown>)} />
+      </Suspense>
+    );
+  }
   return <FlatList {...shared} initialNumToRender={8} maxToRenderPerBatch={8} windowSize={5} />;
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
-import { colors, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 
 interface SeeAll {
   onPress: () => void;
@@ -38,17 +39,12 @@ export function SectionHeader({ icon, iconColor = colors.gold, title, badge, see
         </View>
       )}
       {seeAll && (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="chip"
+          label="مشاهده همه"
           accessibilityLabel={seeAll.accessibilityLabel}
           onPress={seeAll.onPress}
-          hitSlop={6}
-          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-        >
-          <AppText variant="labelMedium" style={styles.chipText}>
-            مشاهده همه
-          </AppText>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -59,7 +55,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   title: { fontWeight: 'bold' },
   chip: {
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.gold,
     backgroundColor: `${colors.gold}1F`,
@@ -67,6 +63,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   badge: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  pressed: { opacity: 0.6 },
   chipText: { color: colors.gold, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { glyph } from '@/testing/reportFixtures';
 
 import { AppTextField } from './AppTextField';
 import { ConfirmDialog } from './ConfirmDialog';
-import { GradientButton } from './GradientButton';
+import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { PopupMenu } from './PopupMenu';
@@ -29,7 +29,7 @@ describe('the text field', () => {
     ['stops at the limit', 'abcdef', 'abcd'],
     ['counts a family emoji and a letter with its mark as one each', '👨‍👩‍👧e\u0301xyz', '👨‍👩‍👧e\u0301xy'],
     ['lets a Persian word with non-joiners reach the limit', 'می\u200Cخو', 'می\u200Cخو'],
-  ])('with a limit of 4 user-perceived characters, %s', (_what, typed, kept) => {
+  ])('with a limit of 4 user-perceived characters, %s', (caseTitle, typed, kept) => {
     render(<Field maxCharacters={4} />);
     fireEvent.changeText(screen.getByLabelText('نام کیف پول'), typed);
     expect(screen.getByLabelText('نام کیف پول').props.value).toBe(kept);
@@ -109,7 +109,7 @@ describe('the icon button', () => {
 describe('the gradient button', () => {
   it('while busy is disabled and shows a progress indicator in place of icon and label', () => {
     const onPress = jest.fn();
-    render(<GradientButton label="ثبت" icon="check" busy onPress={onPress} testID="submit" />);
+    render(<Button variant="gradient" label="ثبت" icon="check" busy onPress={onPress} testID="submit" />);
     const button = screen.getByRole('button', { name: 'ثبت' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.getByTestId('submit-busy')).toBeTruthy();

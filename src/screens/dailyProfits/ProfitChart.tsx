@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProfitEntry } from '@/data/dailyProfits';
 import { Card } from '@/ui/Card';
-import { colors, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 const CHART_HEIGHT = 96;
 /** A bar of 0 % (or one too small to see) still shows as a thin line. */
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1 },
   gainArea: { justifyContent: 'flex-end' },
   lossArea: { flex: 1 },
-  bar: { marginHorizontal: '15%', borderRadius: 2 },
+  bar: { marginHorizontal: '15%', borderRadius: radius.hairline },
   zeroLine: {
     position: 'absolute',
     start: spacing.md,

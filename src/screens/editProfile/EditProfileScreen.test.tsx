@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { TRANSPORT_ERRORS } from '@/api/transport';
 import { jalaliToday } from '@/format/jalali';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
@@ -92,7 +92,7 @@ describe('EditProfileScreen', () => {
 
   it('after a successful save stores the trimmed names, says so, closes and reloads the profile', async () => {
     await openEditor();
-    const saveUserData = jest.spyOn(SharedPrefs, 'saveUserData');
+    const saveUserData = jest.spyOn(sessionStore, 'saveUserData');
     type('نام', ' مینا ');
     type('نام خانوادگی', ' کریمی ');
     pressSave();
@@ -103,10 +103,10 @@ describe('EditProfileScreen', () => {
     expect(saveUserData.mock.calls).toStrictEqual([[{ id: 12, first_name: 'مینا', last_name: 'کریمی' }]]);
     expect(await storedText('first_name')).toBe('مینا');
     expect(await storedText('last_name')).toBe('کریمی');
-    expect(SharedPrefs.userId).toBe(12);
+    expect(sessionStore.userId).toBe(12);
     // Phone and referral code keep their stored values.
-    expect(SharedPrefs.phone).toBe(SIGNED_IN.phone);
-    expect(SharedPrefs.referralCode).toBe('S-1');
+    expect(sessionStore.phone).toBe(SIGNED_IN.phone);
+    expect(sessionStore.referralCode).toBe('S-1');
   });
 
   it('opens empty without a profile and sends empty birth date and avatar', async () => {
@@ -146,7 +146,7 @@ describe('EditProfileScreen', () => {
     ['a space and one letter, sent trimmed', 'نام', ' س', 'first_name'],
     ['ten letters as a national code', 'کد ملی', 'abcdefghij', 'national_code'],
   ];
-  it.each(valid)('%s passes', async (_name, label, text, member) => {
+  it.each(valid)('%s passes', async (caseTitle, label, text, member) => {
     await openEditor();
     type(label, text);
     pressSave();
@@ -193,7 +193,7 @@ describe('EditProfileScreen', () => {
   ];
   it.each(unreadableDates)(
     'with %s shows it as stored, opens the picker at today and sends it unchanged',
-    async (_name, stored, shown) => {
+    async (caseTitle, stored, shown) => {
       await openEditor(profileAnswer({ ...STORED, birth_date: stored }));
       expect(within(birthDateField()).getByText(shown)).toBeTruthy();
       fireEvent.press(birthDateField());
@@ -223,7 +223,7 @@ describe('EditProfileScreen', () => {
   ];
   it.each(refusals)(
     'after %s shows its toast and the form as typed, storing nothing',
-    async (_name, answer, toasts) => {
+    async (caseTitle, answer, toasts) => {
       await openEditor(profileAnswer(STORED), answer);
       type('نام', 'مینا');
       pressSave();
@@ -257,7 +257,7 @@ describe('EditProfileScreen', () => {
   ];
   it.each(lateAnswers)(
     'while saving shows only a spinner with the save icon disabled; after it is closed, %s',
-    async (_name, answer, profileLoads) => {
+    async (caseTitle, answer, profileLoads) => {
       const held = heldAnswer();
       await openEditor(profileAnswer(STORED), held.reply);
       pressSave();

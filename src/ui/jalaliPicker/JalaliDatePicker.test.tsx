@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppShell } from '@/shell/AppShell';
 import type { JalaliDate } from '@/format/jalali';
 import { stepWheel, turnWheel, wheelValue } from '@/testing/jalaliWheels';
-import { TextButton } from '@/ui/TextButton';
+import { Button } from '@/ui/Button';
 
-import { _daysInMonth, useJalaliDatePicker, type JalaliPickerDates } from './JalaliDatePicker';
+import { daysInMonth, useJalaliDatePicker, type JalaliPickerDates } from './JalaliDatePicker';
 
 const date = (year: number, month: number, day: number): JalaliDate => ({ year, month, day });
 const RANGE = { firstDate: date(1300, 1, 1), lastDate: date(1404, 3, 15) };
@@ -17,7 +17,8 @@ function openPicker(dates: JalaliPickerDates) {
     const { showJalaliDatePicker, jalaliDatePicker } = useJalaliDatePicker();
     return (
       <>
-        <TextButton
+        <Button
+          variant="text"
           label="open"
           onPress={() => void showJalaliDatePicker(dates).then((picked) => results.push(picked))}
         />
@@ -59,7 +60,7 @@ describe('the Jalali date picker', () => {
     ...[7, 8, 9, 10, 11].map((month): [number, number, number] => [1403, month, 30]),
   ];
   it.each(monthLengths)('%i/%i has %i days', (year, month, length) => {
-    expect(_daysInMonth(year, month)).toEqual(Array.from({ length }, (_, i) => i + 1));
+    expect(daysInMonth(year, month)).toEqual(Array.from({ length }, (_, i) => i + 1));
   });
 
   it('puts the day back to 1 of the new month when the month wheel turns, also mid-turn', async () => {
@@ -107,19 +108,22 @@ describe('the Jalali date picker', () => {
     ['after the last year', date(1500, 2, 3), date(1404, 2, 3)],
     ['on a leap day the nearest year lacks', date(1408, 12, 30), date(1404, 12, 29)],
   ];
-  it.each(outside)('opened %s, stands at the nearest year of the range', async (_name, initial, shown) => {
-    const results = openPicker({ initialDate: initial, ...RANGE });
-    await screen.findByText('انتخاب تاریخ');
-    fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
-    await screen.findByRole('button', { name: 'open' });
-    expect(results).toEqual([shown]);
-  });
+  it.each(outside)(
+    'opened %s, stands at the nearest year of the range',
+    async (caseTitle, initial, shown) => {
+      const results = openPicker({ initialDate: initial, ...RANGE });
+      await screen.findByText('انتخاب تاریخ');
+      fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
+      await screen.findByRole('button', { name: 'open' });
+      expect(results).toEqual([shown]);
+    },
+  );
 
   const cancels: [string, () => void][] = [
     ['"انصراف"', () => fireEvent.press(screen.getByRole('button', { name: 'انصراف' }))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('jalali-date-picker-backdrop'))],
   ];
-  it.each(cancels)('completes with nothing on %s, whatever was turned', async (_name, cancel) => {
+  it.each(cancels)('completes with nothing on %s, whatever was turned', async (caseTitle, cancel) => {
     const results = openPicker({ initialDate: date(1369, 1, 1), ...RANGE });
     await screen.findByText('انتخاب تاریخ');
     turnWheel('روز', 9);
