@@ -2,7 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { LoadingView } from './LoadingView';
-import type { CardListProps } from './RecyclingList';
+import type { CardListProps, RecyclingList } from './RecyclingList';
 import { floatingButton, spacing } from './theme';
 
 interface Props<T> {
@@ -19,8 +19,17 @@ interface Props<T> {
   testID?: string;
 }
 
-// Loaded with the first list that recycles its rows: the web splits it off rather than fetch it at start.
-const LazyRecyclingList = lazy(async () => ({ default: (await import('./RecyclingList')).RecyclingList }));
+// The web splits the recycling list off rather than fetch it at start. It is asked for as soon as a
+// screen with a list opens, so that it has arrived by the time the screen's answer has; once it has, it
+// is drawn directly, without the suspense that would hold the rows back for a throttled frame.
+let recyclingList: typeof RecyclingList | undefined;
+const loading = import('./RecyclingList').then((module) => {
+  recyclingList = module.RecyclingList;
+  return { default: module.RecyclingList };
+});
+// A failed fetch is reported where the list is drawn (the lazy component rethrows it), not as unhandled.
+loading.catch(() => undefined);
+const LazyRecyclingList = lazy(() => loading);
 
 /** A virtualised list of cards that can be pulled to refresh. */
 export function RefreshableList<T>({ data, renderItem, onRefresh, recycleRows = false, testID }: Props<T>) {
@@ -35,6 +44,10 @@ export function RefreshableList<T>({ data, renderItem, onRefresh, recycleRows = 
     contentContainerStyle: styles.list,
     testID,
   };
+  if (recycleRows && recyclingList) {
+    const List = recyclingList;
+    return <List {...shared} />;
+  }
   if (recycleRows) {
     return (
       <Suspense fallback={<LoadingView />}>
