@@ -18,6 +18,7 @@ import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 
+import { AddressInputButtons } from './AddressInputButtons';
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
 import { physicalTextAlign } from '@/ui/physicalEdge';
 
@@ -141,6 +142,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
           minLines={2}
           maxLines={3}
           errorText={errors.address}
+          endButtons={<AddressInputButtons onAddress={setWalletAddress} />}
           testID="wallet-address-field"
         />
         <AppText variant="bodySmall" muted style={styles.addressGuide}>
