@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildConfigProblems, resolveBuildConfig } from './src/app/buildConfig.js';
+import { buildConfigProblems, resolveBuildConfig } from './src/config/buildConfig.js';
 
 // Evaluated by every `expo export` and `expo start`: a build for a misconfigured service stops here.
 const buildConfig = resolveBuildConfig({

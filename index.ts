@@ -2,6 +2,6 @@
 import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 
-import { main } from '@/app/main';
+import { main } from '@/shell/main';
 
 registerRootComponent(main());

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { isoUtc } from '../service/clock';
 import { openDatabase } from '../service/db';
+import { seed } from '../service/seed';
 import { dataPaths } from '../service/settings';
 import { createStore } from '../service/store';
 
@@ -23,7 +24,7 @@ const ROUNDS = 3;
 /** A user with exactly TRANSACTIONS transactions of every kind and status; returns the user's id. */
 function prepareData(dataDir: string): number {
   const now = Date.now();
-  const store = createStore(openDatabase(dataPaths(dataDir).databaseFile, () => now));
+  const store = createStore(openDatabase(dataPaths(dataDir).databaseFile, (db) => seed(db, now)));
   const userId = store.users.create('09129999999', 'BENCH234', isoUtc(now));
   const statuses = ['pending', 'completed', 'failed'] as const;
   store.db.transaction(() => {

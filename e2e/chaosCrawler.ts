@@ -81,7 +81,7 @@ function valuesFor(label: string, dataDir: string): string[] {
     [/شماره همراه/, () => [DEMO_PHONE, '0912']],
     [/کد تأیید/, () => [latestCode(dataDir) ?? '0000', '12']],
     [/کد معرف/, () => ['', 'NOSUCH22']],
-    [/مبلغ/, () => ['250000', '0', 'abc']],
+    [/مبلغ/, () => ['600000', '0', 'abc']],
     [/آدرس/, () => [tronAddress(9), DEPOSIT_ADDRESS, 'TXYZ']],
     [/کد ملی/, () => ['0084575948', '123']],
     [/نام/, () => ['سارا', 'س']],

@@ -19,7 +19,7 @@ const journey = setUpJourney();
 const SIGNED_IN = { user_id: DEMO_USER_ID, is_logged_in: true, terms_accepted: true };
 const NEW_ADDRESS = tronAddress(424_242);
 const DEPOSIT = 234_000;
-const WITHDRAWAL = 123_000;
+const WITHDRAWAL = 600_000;
 
 /** Screens below the top one stay mounted: only what is visible counts. */
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });

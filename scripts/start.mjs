@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * `npm start [-- --port N] [--data DIR] [--host H] [--chaos SEED]`: installs the dependencies when they are missing,
+ * `npm start [-- --port N] [--data DIR] [--host H] [--allow-host LIST] [--chaos SEED]`: installs the dependencies when they are missing,
  * builds the web app for this port when its last build is stale, and runs the stand-in service serving
  * both the app and the API. Plain Node, so that it works on a fresh clone before anything is installed.
  */
@@ -26,11 +26,13 @@ const BUILD_INPUTS = [
   'package-lock.json',
 ];
 
-const USAGE = `Usage: npm start [-- --port N] [--data DIR] [--host H] [--chaos SEED]
+const USAGE = `Usage: npm start [-- --port N] [--data DIR] [--host H] [--allow-host LIST] [--chaos SEED]
 
   --port N    port of the service and the app (default ${DEFAULT_PORT})
   --data DIR  folder of the service's database and SMS outbox (default .data)
   --host H    address to bind (default 127.0.0.1)
+  --allow-host LIST
+              more host names the API answers to, comma-separated (see \`npm run service -- --help\`)
   --chaos SEED
               spoil a share of the API's answers, chosen at random from SEED; with --chaos-share P,
               --chaos-delay-ms N and --chaos-faults LIST as for \`npm run service -- --help\``;
@@ -52,7 +54,8 @@ function parseArguments(argv) {
       console.log(USAGE);
       process.exit(0);
     }
-    const match = /^--(port|data|host|chaos|chaos-share|chaos-delay-ms|chaos-faults)(?:=(.*))?$/.exec(arg);
+    const match =
+      /^--(port|data|host|allow-host|chaos|chaos-share|chaos-delay-ms|chaos-faults)(?:=(.*))?$/.exec(arg);
     if (!match) fail(`Unknown argument ${arg}\n\n${USAGE}`, 2);
     const value = match[2] ?? argv[(i += 1)];
     if (value === undefined || value === '') fail(`--${match[1]} needs a value\n\n${USAGE}`, 2);

@@ -4,6 +4,7 @@ import { parseArgs, UsageError } from './cli';
 import { isCalendarDay, isoUtc, systemClock, utcDay, type Clock } from './clock';
 import { openDatabase } from './db';
 import { toman } from './money';
+import { seed } from './seed';
 import { DEFAULT_DATA_DIR, dataPaths } from './settings';
 import { createStore, type Store } from './store';
 
@@ -141,7 +142,8 @@ export function runAdmin(
     const run = Object.hasOwn(commands, command) ? commands[command] : undefined;
     if (!run) throw new UsageError(`Unknown command ${command}`);
     const now = clock();
-    store = createStore(openDatabase(dataPaths(options.get('data') ?? DEFAULT_DATA_DIR).databaseFile, clock));
+    const { databaseFile } = dataPaths(options.get('data') ?? DEFAULT_DATA_DIR);
+    store = createStore(openDatabase(databaseFile, (db) => seed(db, now)));
     run(store, now).forEach((line) => output.out(line));
     return 0;
   } catch (error) {

@@ -2,6 +2,10 @@
 export type Json = string | number | boolean | null | Json[] | JsonObject;
 export type JsonObject = { [key: string]: Json };
 
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export type Answer = ({ status: 'success' } & JsonObject) | { status: 'error'; message: string };
 
 export function success(members: JsonObject = {}): Answer {

@@ -48,7 +48,14 @@ const profile = {
   user_id: String(DEMO),
 };
 
-const withdrawal = { user_id: DEMO, type: 'withdrawal', amount: '1000.0', wallet_address: SAVED_WALLET };
+const withdrawal = { user_id: DEMO, type: 'withdrawal', amount: '600000.0', wallet_address: SAVED_WALLET };
+const deposit = {
+  ...withdrawal,
+  type: 'deposit',
+  amount: '100000.0',
+  wallet_address: 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh',
+};
+const newWallet = { user_id: DEMO, wallet_address: tronAddress(9), wallet_name: 'سفر' };
 
 /** Requests that are well-formed JSON objects but wrong: HTTP 200, status "error". */
 const refused: [string, string, Record<string, unknown>][] = [
@@ -104,16 +111,6 @@ const refused: [string, string, Record<string, unknown>][] = [
   ],
   ['SQL as the withdrawal address', 'create_transaction.php', { ...withdrawal, wallet_address: INJECTION }],
   ['a withdrawal beyond the balance', 'create_transaction.php', { ...withdrawal, amount: '1000000000.0' }],
-  [
-    'an address with a broken checksum',
-    'add_wallet.php',
-    { user_id: DEMO, wallet_address: `${SAVED_WALLET.slice(0, -1)}t`, wallet_name: '' },
-  ],
-  [
-    'a 33-character address',
-    'add_wallet.php',
-    { user_id: DEMO, wallet_address: SAVED_WALLET.slice(0, -1), wallet_name: '' },
-  ],
   ['SQL as the address', 'add_wallet.php', { user_id: DEMO, wallet_address: INJECTION, wallet_name: 'x' }],
   [
     'an address saved already',
@@ -157,7 +154,96 @@ const rejected: [string, string, RequestInit, number][] = [
   ['a PUT', 'create_transaction.php', { method: 'PUT', body: JSON.stringify(withdrawal) }, 405],
 ];
 
+/** Requests refused for the very reason named, with the refusal's words. */
+const refusedFor: [string, string, Record<string, unknown>, string][] = [
+  [
+    'a deposit below 100,000 Toman',
+    'create_transaction.php',
+    { ...deposit, amount: '99999.99' },
+    'حداقل مبلغ واریز',
+  ],
+  [
+    'a withdrawal below 500,000 Toman',
+    'create_transaction.php',
+    { ...withdrawal, amount: '499999.99' },
+    'حداقل مبلغ برداشت',
+  ],
+  [
+    'a 33-character address',
+    'add_wallet.php',
+    { ...newWallet, wallet_address: SAVED_WALLET.slice(0, -1) },
+    '۳۴ نویسه',
+  ],
+  [
+    'an address with a character outside Base58',
+    'add_wallet.php',
+    { ...newWallet, wallet_address: `${SAVED_WALLET.slice(0, -1)}0` },
+    'نویسه‌ای دارد',
+  ],
+  [
+    'an address of another network',
+    'add_wallet.php',
+    { ...newWallet, wallet_address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT' },
+    'شبکه ترون',
+  ],
+  [
+    'an address with a broken checksum',
+    'add_wallet.php',
+    { ...newWallet, wallet_address: `${SAVED_WALLET.slice(0, -1)}t` },
+    'کد کنترلی',
+  ],
+  ...(
+    [
+      ['U+0000 in a name', 'update_profile.php', { ...profile, first_name: 'سا\u0000را' }],
+      ['a line break in a name', 'update_profile.php', { ...profile, father_name: 'حسن\nعلی' }],
+      ['a tab in a wallet name', 'add_wallet.php', { ...newWallet, wallet_name: 'سفر\tاول' }],
+      [
+        'U+0000 in a wallet address',
+        'add_wallet.php',
+        { ...newWallet, wallet_address: `${tronAddress(9)}\u0000` },
+      ],
+      [
+        'U+007F in a withdrawal address',
+        'create_transaction.php',
+        { ...withdrawal, wallet_address: `${SAVED_WALLET}\u007f` },
+      ],
+      [
+        'U+0085 in an avatar address',
+        'update_profile.php',
+        { ...profile, avatar: 'https://a.example/\u0085.png' },
+      ],
+      [
+        'U+0000 in a referral code',
+        'register.php',
+        { phone: VERIFIED_PHONE, referral_code: 'DEMVLM24\u0000', agreed: true },
+      ],
+      ['U+001F in an SMS code', 'verify_sms.php', { phone: VERIFIED_PHONE, code: '12\u001f3' }],
+      ['U+009F in a national code', 'update_profile.php', { ...profile, national_code: '008457594\u009f' }],
+    ] as const
+  ).map(([what, endpoint, body]): [string, string, Record<string, unknown>, string] => [
+    what,
+    endpoint,
+    body,
+    'نویسه‌های کنترلی',
+  ]),
+];
+
 describe('bad input', () => {
+  it.each(refusedFor)('refuses %s, saying why', async (_case, endpoint, body, words) => {
+    const before = service.dump();
+    const answer = await service.call(endpoint, body);
+    expect(answer).toEqual({ status: 'error', message: expect.stringContaining(words) });
+    expect(service.dump()).toEqual(before);
+  });
+
+  it('keeps the zero-width non-joiner that Persian spelling needs', async () => {
+    const name = 'مهر\u200cآرا';
+    expect(await service.call('update_profile.php', { ...profile, first_name: name })).toMatchObject({
+      status: 'success',
+      profile: { first_name: name },
+    });
+  });
+
   it.each(refused)('refuses %s with a Persian message', async (_case, endpoint, body) => {
     const before = service.dump();
     const answer = await service.call(endpoint, body);
@@ -336,11 +422,13 @@ describe('a client too slow to send its request', () => {
     await patient.close();
   });
 
-  const headers = 'POST /api/login.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n';
+  const headers = () =>
+    `POST /api/login.php HTTP/1.1\r\nHost: ${new URL(patient.url).host}\r\nContent-Type: application/json\r\n`;
   it.each([
-    ['its headers', headers],
-    ['its body', `${headers}Content-Length: 40\r\n\r\n{"phone":`],
-  ])('is cut off when it sends %s too slowly', async (_case, sent) => {
+    ['its headers', ''],
+    ['its body', 'Content-Length: 40\r\n\r\n{"phone":'],
+  ])('is cut off when it sends %s too slowly', async (_case, rest) => {
+    const sent = `${headers()}${rest}`;
     const { port } = new URL(patient.url);
     const received = await new Promise<string>((resolve, reject) => {
       const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(sent));

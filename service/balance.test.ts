@@ -1,6 +1,4 @@
 /** Money: what counts towards a balance, concurrent requests, and the operator's admin commands. */
-import { readNumber } from '@/models/memberKinds';
-
 import { runAdmin } from './admin';
 import {
   DEMO_USER_ID,
@@ -65,28 +63,27 @@ async function fileAndSettle(
 }
 
 async function balanceOf(userId: number): Promise<number> {
-  return readNumber(
-    object(await service.call('getbalance.php', { user_id: userId }), 'balance'),
-    'final_balance',
-  );
+  const balance = object(await service.call('getbalance.php', { user_id: userId }), 'balance').final_balance;
+  if (typeof balance !== 'number') throw new Error(`"final_balance" is not a number: ${balance}`);
+  return balance;
 }
 
 describe('the balance', () => {
   it('counts completed deposits, less completed and pending withdrawals, plus credited profit', async () => {
     const user = await newUser('09351234567');
     await service.call('add_wallet.php', { user_id: user, wallet_address: tronAddress(1), wallet_name: '' });
-    await fileAndSettle(user, 'deposit', '1000000.0', 'approve');
-    await fileAndSettle(user, 'deposit', '500000.0', 'reject');
-    await fileAndSettle(user, 'deposit', '700000.0', 'pending');
-    await fileAndSettle(user, 'withdrawal', '100000.0', 'approve');
-    await fileAndSettle(user, 'withdrawal', '50000.0', 'reject');
-    await fileAndSettle(user, 'withdrawal', '20000.25', 'pending');
-    expect(await balanceOf(user)).toBe(879_999.75);
+    await fileAndSettle(user, 'deposit', '10000000.0', 'approve');
+    await fileAndSettle(user, 'deposit', '5000000.0', 'reject');
+    await fileAndSettle(user, 'deposit', '7000000.0', 'pending');
+    await fileAndSettle(user, 'withdrawal', '1000000.0', 'approve');
+    await fileAndSettle(user, 'withdrawal', '500000.0', 'reject');
+    await fileAndSettle(user, 'withdrawal', '2000000.5', 'pending');
+    expect(await balanceOf(user)).toBe(6_999_999.5);
 
     expect(admin('credit-profit', '2').code).toBe(0);
-    expect(await balanceOf(user)).toBe(897_599.75);
+    expect(await balanceOf(user)).toBe(7_139_999.49);
     const [profit] = objects(await service.call('get_daily_profits.php', { user_id: user }), 'profits');
-    expect(profit).toMatchObject({ profit_percent: 2, profit_amount: 17_600 });
+    expect(profit).toMatchObject({ profit_percent: 2, profit_amount: 139_999.99 });
   });
 
   it("takes a past day's profit on the balance of that day", async () => {
@@ -103,9 +100,9 @@ describe('the balance', () => {
   it('lets no two concurrent withdrawals spend the same money', async () => {
     const user = await newUser('09351234567');
     await service.call('add_wallet.php', { user_id: user, wallet_address: tronAddress(1), wallet_name: '' });
-    await fileAndSettle(user, 'deposit', '1000000.0', 'approve');
+    await fileAndSettle(user, 'deposit', '10000000.0', 'approve');
     const answers = await Promise.all(
-      Array.from({ length: 25 }, () => file(user, 'withdrawal', '100000.0', tronAddress(1))),
+      Array.from({ length: 25 }, () => file(user, 'withdrawal', '1000000.0', tronAddress(1))),
     );
     expect(answers.filter((a) => a.status === 'success')).toHaveLength(10);
     expect(await balanceOf(user)).toBe(0);
@@ -114,7 +111,7 @@ describe('the balance', () => {
   it('stores every one of 200 concurrent requests', async () => {
     const before = service.dump().transactions!.length;
     const answers = await Promise.all(
-      Array.from({ length: 200 }, (_, i) => file(DEMO_USER_ID, 'deposit', `${i + 1}.0`)),
+      Array.from({ length: 200 }, (_, i) => file(DEMO_USER_ID, 'deposit', `${100_000 + i}.0`)),
     );
     expect(answers.every((a) => a.status === 'success')).toBe(true);
     const ids = new Set(answers.map((a) => object(a, 'transaction').id));
@@ -122,7 +119,7 @@ describe('the balance', () => {
     const rows = service.dump().transactions as { amount_cents: number }[];
     expect(rows).toHaveLength(before + 200);
     const added = rows.slice(before).reduce((sum, row) => sum + row.amount_cents, 0);
-    expect(added).toBe(100 * ((200 * 201) / 2));
+    expect(added).toBe(100 * (200 * 100_000 + (199 * 200) / 2));
   });
 });
 

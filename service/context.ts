@@ -10,6 +10,8 @@ export interface Context {
   clock: Clock;
   localTime: LocalTime;
   codes: SignInCodes;
+  /** The network address the request came from. */
+  client: string;
 }
 
 /** A handler takes the decoded JSON object of a request and gives the answer. */

@@ -1,9 +1,9 @@
-/** The SQLite database: opened, migrated to the newest schema and, when it is new, seeded. */
+/** The SQLite database: checked, opened, migrated to the newest schema and, when it is new, filled. */
+import path from 'node:path';
+
 import Database from 'better-sqlite3';
 
-import type { Clock } from './clock';
-import { ensurePrivateFile } from './privateFiles';
-import { seed } from './seed';
+import { DataFileError, ensurePrivateFile, ensurePrivateFolder } from './privateFiles';
 
 export type Db = Database.Database;
 
@@ -111,6 +111,16 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX sms_sends_by_phone ON sms_sends(phone, sent_at);
   `,
+  // Guessing bounded: each send remembers the client's address, and a phone counts its codes spoiled by
+  // a wrong guess until one is entered right.
+  `
+  ALTER TABLE sms_sends ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  CREATE INDEX sms_sends_by_client ON sms_sends(client, sent_at);
+  CREATE TABLE sms_failures (
+    phone TEXT PRIMARY KEY,
+    failed_codes INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -123,11 +133,64 @@ function currentVersion(db: Db): number {
   return 0;
 }
 
-/** Opens (creating when needed) the database file, brings its schema up to date and seeds a new one. */
-export function openDatabase(file: string, clock: Clock): Db {
+const LEFT_AS_IT_IS =
+  'The file was left as it is. Restore a copy, or move it away to start on a fresh demo database, ' +
+  'or give another folder with --data DIR.';
+
+/**
+ * Refuses, before anything is written, a file that is not an SQLite database, a damaged or cut-short one,
+ * and a database of some other program.
+ */
+function checkIntact(db: Db, file: string): void {
+  let problems: string[];
+  try {
+    problems = db
+      .prepare<[], { integrity_check: string }>('PRAGMA integrity_check(5)')
+      .all()
+      .map((row) => row.integrity_check);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new DataFileError(`The database ${file} cannot be read (${reason}). ${LEFT_AS_IT_IS}`);
+  }
+  if (problems.length !== 1 || problems[0] !== 'ok') {
+    const found = problems.join('; ').replace(/\s+/g, ' ');
+    throw new DataFileError(`The database ${file} is damaged: ${found}. ${LEFT_AS_IT_IS}`);
+  }
+  const tables = db
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+    .all()
+    .map((row) => row.name);
+  if (tables.length > 0 && !tables.includes('schema_version')) {
+    throw new DataFileError(
+      `The database ${file} belongs to another program (its tables: ${tables.slice(0, 5).join(', ')}). ` +
+        LEFT_AS_IT_IS,
+    );
+  }
+}
+
+/**
+ * Opens (creating when needed) the database file, brings its schema up to date and, for a new one, runs
+ * `fill` inside the transaction that created the schema, so that a failed fill leaves no database behind.
+ */
+export function openDatabase(file: string, fill: (db: Db) => void): Db {
+  ensurePrivateFolder(path.dirname(file));
   // SQLite gives the -wal and -shm files the database file's mode.
   ensurePrivateFile(file);
   const db = new Database(file);
+  try {
+    checkIntact(db, file);
+    migrate(db, file, fill);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  // Left behind by an older service that did not keep them private.
+  ensurePrivateFile(`${file}-wal`, { onlyIfPresent: true });
+  ensurePrivateFile(`${file}-shm`, { onlyIfPresent: true });
+  return db;
+}
+
+function migrate(db: Db, file: string, fill: (db: Db) => void): void {
   // WAL lets the admin command write while the server reads; the timeout covers their brief overlaps.
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
@@ -136,16 +199,12 @@ export function openDatabase(file: string, clock: Clock): Db {
   db.transaction(() => {
     const from = currentVersion(db);
     if (from > SCHEMA_VERSION) {
-      throw new Error(
+      throw new DataFileError(
         `The database ${file} has schema version ${from}, newer than this service (${SCHEMA_VERSION}).`,
       );
     }
     MIGRATIONS.slice(from).forEach((step) => db.exec(step));
     db.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION);
-    if (from === 0) seed(db, clock());
+    if (from === 0) fill(db);
   }).immediate();
-  // Left behind by an older service that did not keep them private.
-  ensurePrivateFile(`${file}-wal`, { onlyIfPresent: true });
-  ensurePrivateFile(`${file}-shm`, { onlyIfPresent: true });
-  return db;
 }

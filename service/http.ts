@@ -63,13 +63,14 @@ export function sendJson(
   response.end(bytes);
 }
 
-// The Expo dev server serves the app from another local port, so local pages may call the API from the
-// browser; pages from anywhere else may not read its answers.
-const LOCAL_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
-
+/**
+ * A page may read the answers when it comes from one of this server's own names (the API has refused every
+ * other origin before this): the web app served here, or the Expo dev server's page once its address is
+ * allowed with --allow-host.
+ */
 export function corsHeaders(request: IncomingMessage): OutgoingHttpHeaders {
   const origin = request.headers.origin;
-  if (origin === undefined || !LOCAL_ORIGIN.test(origin)) return {};
+  if (origin === undefined) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'POST, OPTIONS',

@@ -1,7 +1,11 @@
 /** Dates in the Jalali calendar, as the service writes them for its Iranian users. */
-import { isValidJalaliDate, toJalali } from '@/platform/jalali';
+import { isValidJalaaliDate, toJalaali } from 'jalaali-js';
 
 import type { LocalTime } from './localTime';
+
+/** The years jalaali-js computes correctly. */
+const MIN_YEAR = -61;
+const MAX_YEAR = 3177;
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
@@ -12,15 +16,15 @@ function pad(value: number): string {
  * acceptance at 22:00 UTC already falls on the next day.
  */
 export function jalaliDateText(epochMs: number, local: LocalTime): string {
-  const date = toJalali(local.day(epochMs));
-  return `${date.year}/${pad(date.month)}/${pad(date.day)}`;
+  const { year, month, day } = local.day(epochMs);
+  const date = toJalaali(year, month, day);
+  return `${date.jy}/${pad(date.jm)}/${pad(date.jd)}`;
 }
 
 /** Whether the text is a real Jalali date written as YYYY/MM/DD. */
 export function isJalaliDateText(text: string): boolean {
   const match = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(text);
-  return (
-    match !== null &&
-    isValidJalaliDate({ year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) })
-  );
+  if (match === null) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return year >= MIN_YEAR && year <= MAX_YEAR && isValidJalaaliDate(year, month, day);
 }

@@ -1,6 +1,6 @@
 /**
- * Runs the stand-in service: `npm run service -- [--port N] [--host H] [--data DIR] [--static DIR]
- * [--outbox FILE] [--time-zone ZONE] [--chaos SEED ...]`.
+ * Runs the stand-in service: `npm run service -- [--port N] [--host H] [--allow-host LIST] [--data DIR]
+ * [--static DIR] [--outbox FILE] [--time-zone ZONE] [--chaos SEED ...]`.
  */
 import path from 'node:path';
 
@@ -24,6 +24,10 @@ const USAGE = `Usage: npm run service -- [options]
 
   --port N       port to listen on (default ${DEFAULT_PORT}; 0 picks a free one)
   --host H       address to bind (default ${DEFAULT_HOST}; anything else exposes every account)
+  --allow-host LIST
+                 more names the API answers to, comma-separated, each with or without a port
+                 (say localhost:8081 for the Expo dev server's page); it always answers to
+                 127.0.0.1, localhost, [::1] and 10.0.2.2 at its port, and to the --host address
   --data DIR     folder of the database and the SMS outbox (default ${DEFAULT_DATA_DIR})
   --static DIR   serve the built web app in DIR at /
   --outbox FILE  where sent codes are appended (default DIR/sms-outbox.log)
@@ -78,6 +82,7 @@ async function main(argv: readonly string[]): Promise<void> {
   const { options, positionals } = parseArgs(argv, [
     'port',
     'host',
+    'allow-host',
     'data',
     'static',
     'outbox',
@@ -94,6 +99,10 @@ async function main(argv: readonly string[]): Promise<void> {
   const server = await startServer({
     port: parsePort(options.get('port') ?? String(DEFAULT_PORT)),
     host: options.get('host') ?? DEFAULT_HOST,
+    allowedHosts: options
+      .get('allow-host')
+      ?.split(',')
+      .filter((name) => name.trim() !== ''),
     dataDir,
     outboxFile,
     staticDir,

@@ -6,22 +6,24 @@
  * 127.0.0.1 unless told otherwise, and must never hold real data.
  *
  * Every endpoint is a POST under /api/ with a JSON object for a body, and answers HTTP 200 with a JSON
- * object whose "status" is "success" or "error" (with a Persian "message" for the user). A body that
- * cannot be read as a JSON object is answered 400, an oversized one 413, an unknown endpoint 404, another
- * method 405 and a fault of the server 500, each with the same kind of JSON object. Refused or malformed
+ * object whose "status" is "success" or "error" (with a Persian "message" for the user). A request from a
+ * foreign page or under a foreign host name is answered 403 (see requestSource.ts), a body that cannot be
+ * read as a JSON object 400, an oversized one 413, an unknown endpoint 404, another method 405 and a
+ * fault of the server 500, each with the same kind of JSON object. Refused or malformed
  * requests change nothing. A client that takes over 10 seconds to send its headers, or over 30 to send
  * its whole request, is cut off.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { refusal } from './answer';
+import { isJsonObject, refusal } from './answer';
 import { Chaos, type ChaosSettings } from './chaos';
 import { systemClock, type Clock } from './clock';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { endpoints } from './handlers';
 import { corsHeaders, readBody, sendJson } from './http';
+import { FOREIGN_SOURCE_MESSAGE, foreignSource, ownAuthorities, type OwnAuthorities } from './requestSource';
 import { createLocalTime } from './localTime';
 import {
   BODY_LIMIT_BYTES,
@@ -33,6 +35,7 @@ import {
   REQUEST_TIMEOUT_MS,
   dataPaths,
 } from './settings';
+import { seed } from './seed';
 import { consoleAndOutbox, SignInCodes } from './sms';
 import { createStaticHandler } from './static';
 import { createStore } from './store';
@@ -54,6 +57,11 @@ export interface ServerOptions {
   /** Limits on a slow client, by default 10 and 30 seconds. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /**
+   * Host names the API answers to beside loopback, the bound address and the emulator's 10.0.2.2; a name
+   * without a port gets the server's.
+   */
+  allowedHosts?: readonly string[];
   /** Where console lines go: one per request, one per SMS code and one per spoiled answer. */
   log?: (line: string) => void;
 }
@@ -64,27 +72,31 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const clock = options.clock ?? systemClock;
   const log = options.log ?? ((line: string) => console.log(line));
   const serveStatic = options.staticDir === undefined ? undefined : createStaticHandler(options.staticDir);
   const paths = dataPaths(options.dataDir ?? DEFAULT_DATA_DIR, options.outboxFile);
   const localTime = createLocalTime(options.timeZone ?? DEFAULT_TIME_ZONE);
-  const db = openDatabase(paths.databaseFile, clock);
+  const db = openDatabase(paths.databaseFile, (fresh) => seed(fresh, clock()));
   const store = createStore(db);
-  const context: Context = {
+  const shared: Omit<Context, 'client'> = {
     store,
     clock,
     localTime,
     codes: new SignInCodes(store, clock, consoleAndOutbox(paths.outboxFile, log)),
   };
+  const host = options.host ?? DEFAULT_HOST;
+  // Known once the server listens (a port of 0 is chosen then), before any request arrives.
+  let own: OwnAuthorities = new Set();
   const chaos = options.chaos && new Chaos(options.chaos, paths.chaosLogFile, log);
 
   async function serveApi(request: http.IncomingMessage, response: http.ServerResponse, name: string) {
+    const foreign = foreignSource(request, own);
+    if (foreign) {
+      sendJson(response, 403, refusal(FOREIGN_SOURCE_MESSAGE[foreign]));
+      return `foreign ${foreign}`;
+    }
     const cors = corsHeaders(request);
     const handler = endpoints.get(name);
     if (!handler) {
@@ -116,11 +128,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendJson(response, 400, refusal('بدنه درخواست JSON معتبر نیست'), cors);
       return 'not JSON';
     }
-    if (!isPlainObject(decoded)) {
+    if (!isJsonObject(decoded)) {
       sendJson(response, 400, refusal('بدنه درخواست باید یک شیء JSON باشد'), cors);
       return 'not an object';
     }
     const { n, fault } = chaos?.nextFault() ?? { n: 0, fault: undefined };
+    const context: Context = { ...shared, client: request.socket.remoteAddress ?? '' };
     const answer = fault === 'server-error' ? refusal('خطای داخلی سرور') : handler(decoded, context);
     const outcome = answer.status === 'success' ? 'success' : `error: ${answer.message}`;
     if (chaos && fault) {
@@ -172,7 +185,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? DEFAULT_PORT, options.host ?? DEFAULT_HOST, () => {
+      server.listen(options.port ?? DEFAULT_PORT, host, () => {
         server.off('error', reject);
         resolve();
       });
@@ -182,9 +195,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw error;
   }
   const address = server.address() as AddressInfo;
-  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  own = ownAuthorities(address.port, host, options.allowedHosts);
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return {
-    url: `http://${host}:${address.port}`,
+    url: `http://${shownHost}:${address.port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {

@@ -13,9 +13,15 @@ export const DEPOSIT_ADDRESS = 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh';
 
 export const CODE_LIFETIME_MS = 2 * 60_000;
 export const CODE_TRIES = 5;
+/**
+ * The wait before a phone's next code: 30 seconds, doubled for each of its codes in a row that a wrong
+ * guess spoiled (until a code is entered right), and never more than a day.
+ */
 export const RESEND_AFTER_MS = 30_000;
-/** At most this many codes per phone within any window of this length. */
+export const LONGEST_RESEND_WAIT_MS = 24 * 60 * 60_000;
+/** At most this many codes per phone, and per client address across phones, within any window of this length. */
 export const CODES_PER_WINDOW = 5;
+export const CODES_PER_CLIENT_PER_WINDOW = 10;
 export const CODES_WINDOW_MS = 60 * 60_000;
 /** How long a verified code lets the phone log in or register. */
 export const VERIFICATION_WINDOW_MS = 10 * 60_000;

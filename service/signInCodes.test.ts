@@ -1,4 +1,7 @@
-/** One-time codes: delivery, resend spacing, expiry, tries, and what a verification allows. */
+/** One-time codes: delivery, resend spacing, expiry, tries, guessing bounds, and what a verification allows. */
+import http from 'node:http';
+
+import { resendWait } from './sms';
 import { startTestService, type TestService } from './testSupport';
 
 const PHONE = '09351234567';
@@ -90,13 +93,103 @@ describe('verifying a code', () => {
     }
     expect(await verify(code)).toMatchObject({ status: 'error', message: expect.stringContaining('تلاش') });
 
-    service.advance(30 * SECOND);
+    // A spoiled code doubles the wait for the next.
+    service.advance(60 * SECOND);
     await send();
     expect(await verify(lastCode())).toMatchObject({ status: 'success' });
   });
 
   it('refuses a phone that was sent no code', async () => {
     expect(await verify('1234')).toMatchObject({ status: 'error' });
+  });
+});
+
+/** POSTs from a given loopback address, as a second client machine would. */
+function sendFrom(localAddress: string, phone: string): Promise<{ status: string; message?: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${service.url}/api/send_sms.php`,
+      { method: 'POST', localAddress },
+      (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => {
+          body += chunk.toString('utf8');
+        });
+        response.on('end', () => resolve(JSON.parse(body) as { status: string; message?: string }));
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify({ phone }));
+  });
+}
+
+describe('guessing', () => {
+  it.each([
+    [0, 30],
+    [1, 60],
+    [2, 120],
+    [5, 960],
+    [11, 61_440],
+    [12, 86_400],
+    [60, 86_400],
+  ])('makes a phone with %i spoiled codes in a row wait %i s for the next', (failed, seconds) => {
+    expect(resendWait(failed)).toBe(seconds * SECOND);
+  });
+
+  it('doubles the wait with each code a wrong guess spoiled, and starts afresh after a right one', async () => {
+    const spoil = async () => {
+      await send();
+      expect(await verify(wrong(lastCode()))).toMatchObject({ status: 'error' });
+    };
+    await spoil();
+    // The wait runs from the spoiled code's sending.
+    service.advance(59 * SECOND);
+    expect(await send()).toMatchObject({ status: 'error', message: expect.stringContaining('1 ثانیه') });
+    service.advance(SECOND);
+    await spoil();
+    service.advance(119 * SECOND);
+    expect(await send()).toMatchObject({ status: 'error', message: expect.stringContaining('1 ثانیه') });
+    service.advance(SECOND);
+    await send();
+    // More wrong guesses on one code spoil it once.
+    const code = lastCode();
+    await verify(wrong(code));
+    await verify(wrong(code));
+    service.advance(239 * SECOND);
+    expect(await send()).toMatchObject({ status: 'error', message: expect.stringContaining('1 ثانیه') });
+    service.advance(SECOND);
+    await send();
+    expect(await verify(lastCode())).toMatchObject({ status: 'success' });
+    service.advance(30 * SECOND);
+    expect(await send()).toMatchObject({ status: 'success' });
+  });
+
+  it('says a long wait in minutes and hours', async () => {
+    const waits: string[] = [];
+    for (let spoiled = 1; spoiled <= 9; spoiled += 1) {
+      expect(await send()).toMatchObject({ status: 'success' });
+      await verify(wrong(lastCode()));
+      waits.push(String((await send()).message));
+      service.advance(24 * 60 * 60 * SECOND);
+    }
+    expect(waits[0]).toContain('60 ثانیه');
+    expect(waits[5]).toContain('32 دقیقه');
+    // 256 minutes
+    expect(waits[8]).toContain('5 ساعت');
+  });
+
+  it('caps the codes one client address asks for across phones within an hour', async () => {
+    for (let n = 0; n < 10; n += 1) {
+      expect(await sendFrom('127.0.0.1', `0935000000${n}`)).toMatchObject({ status: 'success' });
+    }
+    expect(await sendFrom('127.0.0.1', '09350000010')).toMatchObject({
+      status: 'error',
+      message: expect.stringContaining('60 دقیقه'),
+    });
+    // Another machine is not held back by the first one's requests.
+    expect(await sendFrom('127.0.0.2', '09350000010')).toMatchObject({ status: 'success' });
+    service.advance(60 * 60 * SECOND);
+    expect(await sendFrom('127.0.0.1', '09350000011')).toMatchObject({ status: 'success' });
   });
 });
 

@@ -1,7 +1,9 @@
 /**
- * One-time sign-in codes. Four random digits, valid for two minutes and five tries; a new one may be asked
- * for after thirty seconds, and a phone gets at most five an hour, so that resending cannot buy unlimited
- * tries. Only a salted hash of each code is stored. A correct code marks the phone verified for a while,
+ * One-time sign-in codes. Four random digits, valid for two minutes and five tries. A new one may be asked
+ * for after thirty seconds, a wait that doubles with each of the phone's codes in a row that a wrong guess
+ * spoiled (up to a day; a code entered right starts it afresh); a phone gets at most five an hour, and one
+ * client address at most ten an hour across phones, so that resending cannot buy unlimited tries. Only a
+ * salted hash of each code is stored. A correct code marks the phone verified for a while,
  * and the login or the registration that follows uses that verification up. There is no SMS gateway: a
  * "sent" code is written to the console on a line of its own and appended to the outbox file, where tests
  * and developers read it.
@@ -13,8 +15,10 @@ import { appendPrivately, ensurePrivateFile } from './privateFiles';
 import {
   CODE_LIFETIME_MS,
   CODE_TRIES,
+  CODES_PER_CLIENT_PER_WINDOW,
   CODES_PER_WINDOW,
   CODES_WINDOW_MS,
+  LONGEST_RESEND_WAIT_MS,
   RESEND_AFTER_MS,
   VERIFICATION_WINDOW_MS,
 } from './settings';
@@ -34,6 +38,19 @@ export function consoleAndOutbox(outboxFile: string, print: (line: string) => vo
   };
 }
 
+/** A wait in the largest unit that keeps it readable: "45 ثانیه", "8 دقیقه", "3 ساعت". */
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds <= 120) return `${seconds} ثانیه`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes <= 120 ? `${minutes} دقیقه` : `${Math.ceil(minutes / 60)} ساعت`;
+}
+
+/** The wait before a phone's next code after `failedCodes` spoiled ones in a row. */
+export function resendWait(failedCodes: number): number {
+  return Math.min(RESEND_AFTER_MS * 2 ** failedCodes, LONGEST_RESEND_WAIT_MS);
+}
+
 function hashCode(code: string, salt: Buffer): Buffer {
   return createHash('sha256').update(salt).update(code, 'utf8').digest();
 }
@@ -45,25 +62,36 @@ export class SignInCodes {
     private readonly deliver: SmsSender,
   ) {}
 
-  send(phone: string): Outcome {
+  /** Sends the phone a new code, asked for from the client address `client`. */
+  send(phone: string, client: string): Outcome {
     const now = this.clock();
     const { smsCodes } = this.store;
     // One write transaction, so that two services on one database cannot both pass the checks.
     return this.store.db
       .transaction((): Outcome => {
         const previous = smsCodes.find(phone);
-        if (previous && now - previous.sent_at < RESEND_AFTER_MS) {
-          const seconds = Math.ceil((RESEND_AFTER_MS - (now - previous.sent_at)) / 1000);
-          return { ok: false, message: `برای ارسال دوباره کد ${seconds} ثانیه صبر کنید` };
-        }
-        const windowStart = now - CODES_WINDOW_MS;
-        const recent = smsCodes.sentSince(phone, windowStart);
-        if (recent.length >= CODES_PER_WINDOW) {
-          const oldest = recent[0] as number;
-          const minutes = Math.ceil((oldest - windowStart) / 60_000);
+        const wait = resendWait(smsCodes.failedCodes(phone));
+        if (previous && now - previous.sent_at < wait) {
           return {
             ok: false,
-            message: `برای این شماره بیش از حد کد درخواست شده است؛ ${minutes} دقیقه دیگر دوباره تلاش کنید`,
+            message: `برای ارسال دوباره کد ${waitText(wait - (now - previous.sent_at))} صبر کنید`,
+          };
+        }
+        const windowStart = now - CODES_WINDOW_MS;
+        const minutesUntilFree = (sends: number[]) =>
+          Math.ceil(((sends[0] as number) - windowStart) / 60_000);
+        const recent = smsCodes.sentSince(phone, windowStart);
+        if (recent.length >= CODES_PER_WINDOW) {
+          return {
+            ok: false,
+            message: `برای این شماره بیش از حد کد درخواست شده است؛ ${minutesUntilFree(recent)} دقیقه دیگر دوباره تلاش کنید`,
+          };
+        }
+        const fromClient = smsCodes.sentToClientSince(client, windowStart);
+        if (fromClient.length >= CODES_PER_CLIENT_PER_WINDOW) {
+          return {
+            ok: false,
+            message: `از این نشانی بیش از حد کد درخواست شده است؛ ${minutesUntilFree(fromClient)} دقیقه دیگر دوباره تلاش کنید`,
           };
         }
         const code = String(randomInt(0, 10_000)).padStart(4, '0');
@@ -77,7 +105,7 @@ export class SignInCodes {
           tries_left: CODE_TRIES,
           verified_at: null,
         });
-        smsCodes.recordSend(phone, now, windowStart);
+        smsCodes.recordSend(phone, client, now, windowStart);
         // Inside the transaction: a code that could not be delivered is not kept either.
         this.deliver(phone, code, now);
         return { ok: true };
@@ -98,6 +126,8 @@ export class SignInCodes {
         if (now >= row.expires_at)
           return { ok: false, message: 'کد تأیید منقضی شده است؛ کد جدیدی درخواست کنید' };
         if (!timingSafeEqual(hashCode(code, row.code_salt), row.code_hash)) {
+          // The first wrong guess spoils the code, and lengthens the wait for the next one.
+          if (row.tries_left === CODE_TRIES) smsCodes.countFailedCode(phone);
           const left = row.tries_left - 1;
           smsCodes.setTriesLeft(phone, left);
           return {
@@ -109,6 +139,7 @@ export class SignInCodes {
           };
         }
         smsCodes.markVerified(phone, now);
+        smsCodes.forgetFailedCodes(phone);
         return { ok: true };
       })
       .immediate();

@@ -6,8 +6,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/api/json';
-
+import { isJsonObject, type JsonObject } from './answer';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { dataPaths } from './settings';
 
@@ -29,7 +28,7 @@ export interface TestService {
   advance(ms: number): void;
   /** POSTs a body (JSON-encoded unless already text) to an endpoint under /api/. */
   request(endpoint: string, body: unknown, init?: RequestInit): Promise<HttpAnswer>;
-  /** POSTs and decodes the answer with the app's own decoder; the HTTP status must be 200. */
+  /** POSTs and reads the answer with JSON.parse; the HTTP status must be 200. */
   call(endpoint: string, body: unknown): Promise<JsonObject>;
   /** Every SMS the service has sent so far. */
   outbox(): { phone: string; code: string; at: string }[];
@@ -78,7 +77,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       const answer = await request(endpoint, body);
       if (answer.status !== 200)
         throw new Error(`${endpoint} answered HTTP ${answer.status}: ${answer.text}`);
-      const decoded: JsonValue = decodeJson(answer.text);
+      const decoded: unknown = JSON.parse(answer.text);
       if (!isJsonObject(decoded)) throw new Error(`${endpoint} answered with something other than an object`);
       return decoded;
     },
@@ -127,7 +126,7 @@ export function objects(answer: JsonObject, member: string): JsonObject[] {
   const list = answer[member];
   if (!Array.isArray(list) || !list.every(isJsonObject))
     throw new Error(`"${member}" is not a list of objects`);
-  return list as JsonObject[];
+  return list;
 }
 
 export function object(answer: JsonObject, member: string): JsonObject {

@@ -1,17 +1,18 @@
-import { isTronAddress } from './tron';
+import { tronAddressProblem } from './tron';
 
-describe('isTronAddress', () => {
+describe('tronAddressProblem', () => {
   it.each([
-    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7Hs', true],
-    ['TAc5KeqTVMixQpBjUhcwPg59KoxTE4or5Q', true],
-    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7Ht', false], // last character changed: checksum fails
-    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7H', false], // 33 characters
-    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7Hss', false], // 35 characters
-    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7H0', false], // "0" is not Base58
-    ['tjnthsrkozp7ftu775xch151hunv4px7hs', false], // Base58 is case-sensitive
-    ['1BoatSLRHtKNngkdXEeobR76b53LETtpyT', false], // valid Base58Check, but a version byte other than 0x41
-    ['', false],
-  ])('%s → %s', (address, valid) => {
-    expect(isTronAddress(address)).toBe(valid);
+    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7Hs', undefined],
+    ['TAc5KeqTVMixQpBjUhcwPg59KoxTE4or5Q', undefined],
+    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7Ht', 'checksum'], // last character changed
+    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7H', 'length'], // 33 characters
+    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7Hss', 'length'], // 35 characters
+    ['TJntHSrkoZP7ftu775XCh151hUNV4PX7H0', 'alphabet'], // "0" is not Base58
+    ['tjnthsrkozp7ftu775xch151hunv4px7hs', 'network'], // Base58 is case-sensitive: another number
+    ['1BoatSLRHtKNngkdXEeobR76b53LETtpyT', 'network'], // valid Base58Check, version byte other than 0x41
+    ['zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz', 'network'], // more than 25 bytes
+    ['', 'length'],
+  ])('%s → %s', (address, problem) => {
+    expect(tronAddressProblem(address)).toBe(problem);
   });
 });

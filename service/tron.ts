@@ -29,12 +29,16 @@ function decodeBase58(text: string): Uint8Array | undefined {
   return Uint8Array.from(bytes);
 }
 
-/** Whether the text is a TRON mainnet address whose checksum holds. */
-export function isTronAddress(text: string): boolean {
-  if (text.length !== 34) return false;
+/** What is wrong with an address: its length, a character outside Base58, its network, or its checksum. */
+export type AddressProblem = 'length' | 'alphabet' | 'network' | 'checksum';
+
+/** Undefined when the text is a TRON mainnet address whose checksum holds. */
+export function tronAddressProblem(text: string): AddressProblem | undefined {
+  if (text.length !== 34) return 'length';
   const bytes = decodeBase58(text);
-  if (bytes === undefined || bytes.length !== DECODED_LENGTH || bytes[0] !== VERSION_BYTE) return false;
+  if (bytes === undefined) return 'alphabet';
+  if (bytes.length !== DECODED_LENGTH || bytes[0] !== VERSION_BYTE) return 'network';
   const payload = bytes.subarray(0, 21);
   const checksum = sha256(sha256(payload)).subarray(0, 4);
-  return checksum.equals(bytes.subarray(21));
+  return checksum.equals(bytes.subarray(21)) ? undefined : 'checksum';
 }

@@ -1,11 +1,17 @@
 /** Request members as the app sends them, with the Persian message each wrong value is refused with. */
 import { z } from 'zod';
 
+/** U+0000 to U+001F and U+007F to U+009F: no member the app sends is more than one line of plain text. */
+const NO_CONTROL_CHARACTERS = /^[^\p{Cc}]*$/u;
+
+/** A text member; control characters (NUL, tab, line breaks…) are refused before any other rule. */
 export function text(label: string) {
-  return z.string({
-    required_error: `«${label}» الزامی است`,
-    invalid_type_error: `«${label}» باید متن باشد`,
-  });
+  return z
+    .string({
+      required_error: `«${label}» الزامی است`,
+      invalid_type_error: `«${label}» باید متن باشد`,
+    })
+    .regex(NO_CONTROL_CHARACTERS, `«${label}» نباید نویسه‌های کنترلی داشته باشد`);
 }
 
 export const phone = text('شماره همراه').regex(/^09\d{9}$/, 'شماره همراه باید با 09 شروع شود و 11 رقم باشد');

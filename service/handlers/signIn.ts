@@ -10,8 +10,8 @@ import { phone, text } from '../validation';
 
 const NOT_VERIFIED = 'ابتدا کد تأیید را وارد کنید';
 
-export const sendSms = endpoint(z.object({ phone }), ({ phone: number }, { codes }) => {
-  const sent = codes.send(number);
+export const sendSms = endpoint(z.object({ phone }), ({ phone: number }, { codes, client }) => {
+  const sent = codes.send(number, client);
   return sent.ok ? success({ message: 'کد تأیید ارسال شد' }) : refusal(sent.message);
 });
 

@@ -5,7 +5,7 @@ import { refusal, success } from '../answer';
 import { currentBalance } from '../balance';
 import { isoUtc } from '../clock';
 import { endpoint, forUser } from '../endpoint';
-import { readAmount, toman } from '../money';
+import { belowMinimum, readAmount, toman } from '../money';
 import { transactionRecord } from '../records';
 import { text, userId, withUser } from '../validation';
 
@@ -48,6 +48,8 @@ export const createTransaction = endpoint(
     forUser(context, user_id, (user) => {
       const reading = readAmount(amount);
       if (!reading.ok) return refusal(reading.message);
+      const tooSmall = belowMinimum(type, reading.cents);
+      if (tooSmall !== undefined) return refusal(tooSmall);
       const { store } = context;
       // Checked and written in one write transaction, so that two withdrawals cannot both spend one balance.
       return store.db

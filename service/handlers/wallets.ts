@@ -5,7 +5,7 @@ import { refusal, success } from '../answer';
 import { isoUtc } from '../clock';
 import { endpoint, forUser } from '../endpoint';
 import { walletRecord } from '../records';
-import { isTronAddress } from '../tron';
+import { tronAddressProblem, type AddressProblem } from '../tron';
 import { text, userId, withUser } from '../validation';
 
 export const getWallets = endpoint(withUser, ({ user_id }, context) =>
@@ -16,6 +16,14 @@ export const getWallets = endpoint(withUser, ({ user_id }, context) =>
   ),
 );
 
+/** Each refusal names what is wrong, so that the user knows what to look for in the address. */
+const ADDRESS_PROBLEM: Record<AddressProblem, string> = {
+  length: 'آدرس کیف پول باید ۳۴ نویسه باشد',
+  alphabet: 'آدرس کیف پول نویسه‌ای دارد که در آدرس‌های ترون نیست (مانند 0، O، I یا l)',
+  network: 'این آدرس از شبکه ترون (TRC20) نیست: آدرس‌های ترون با T شروع می‌شوند',
+  checksum: 'کد کنترلی آدرس کیف پول درست نیست؛ نویسه‌ای از آن اشتباه است، آدرس را دوباره کپی کنید',
+};
+
 export const addWallet = endpoint(
   z.object({
     user_id: userId,
@@ -24,11 +32,8 @@ export const addWallet = endpoint(
   }),
   ({ user_id, wallet_address, wallet_name }, context) =>
     forUser(context, user_id, (user) => {
-      if (!isTronAddress(wallet_address)) {
-        return refusal(
-          'آدرس کیف پول معتبر نیست: یک آدرس ۳۴ نویسه‌ای شبکه ترون (TRC20) که با T شروع می‌شود وارد کنید',
-        );
-      }
+      const problem = tronAddressProblem(wallet_address);
+      if (problem !== undefined) return refusal(ADDRESS_PROBLEM[problem]);
       const wallet = context.store.wallets.add(
         user.id,
         wallet_address,

@@ -20,6 +20,10 @@ export class SmsCodes {
   private readonly insertSend;
   private readonly sendsSince;
   private readonly forgetSends;
+  private readonly clientSendsSince;
+  private readonly failures;
+  private readonly addFailure;
+  private readonly clearFailures;
 
   constructor(db: Db) {
     this.byPhone = db.prepare<[string], SmsCodeRow>('SELECT * FROM sms_codes WHERE phone = ?');
@@ -33,11 +37,24 @@ export class SmsCodes {
     this.setTries = db.prepare<[number, string]>('UPDATE sms_codes SET tries_left = ? WHERE phone = ?');
     this.setVerified = db.prepare<[number, string]>('UPDATE sms_codes SET verified_at = ? WHERE phone = ?');
     this.remove = db.prepare<[string]>('DELETE FROM sms_codes WHERE phone = ?');
-    this.insertSend = db.prepare<[string, number]>('INSERT INTO sms_sends (phone, sent_at) VALUES (?, ?)');
+    this.insertSend = db.prepare<[string, string, number]>(
+      'INSERT INTO sms_sends (phone, client, sent_at) VALUES (?, ?, ?)',
+    );
     this.sendsSince = db.prepare<[string, number], { sent_at: number }>(
       'SELECT sent_at FROM sms_sends WHERE phone = ? AND sent_at > ? ORDER BY sent_at',
     );
     this.forgetSends = db.prepare<[number]>('DELETE FROM sms_sends WHERE sent_at <= ?');
+    this.clientSendsSince = db.prepare<[string, number], { sent_at: number }>(
+      'SELECT sent_at FROM sms_sends WHERE client = ? AND sent_at > ? ORDER BY sent_at',
+    );
+    this.failures = db.prepare<[string], { failed_codes: number }>(
+      'SELECT failed_codes FROM sms_failures WHERE phone = ?',
+    );
+    this.addFailure = db.prepare<[string]>(
+      `INSERT INTO sms_failures (phone, failed_codes) VALUES (?, 1)
+       ON CONFLICT (phone) DO UPDATE SET failed_codes = failed_codes + 1`,
+    );
+    this.clearFailures = db.prepare<[string]>('DELETE FROM sms_failures WHERE phone = ?');
   }
 
   find(phone: string): SmsCodeRow | undefined {
@@ -66,9 +83,27 @@ export class SmsCodes {
     return this.sendsSince.all(phone, since).map((row) => row.sent_at);
   }
 
+  /** The times of the codes sent at the request of a client address after the given instant, oldest first. */
+  sentToClientSince(client: string, since: number): number[] {
+    return this.clientSendsSince.all(client, since).map((row) => row.sent_at);
+  }
+
   /** Records a send, forgetting every phone's sends at or before `forgetUpTo`. */
-  recordSend(phone: string, at: number, forgetUpTo: number): void {
+  recordSend(phone: string, client: string, at: number, forgetUpTo: number): void {
     this.forgetSends.run(forgetUpTo);
-    this.insertSend.run(phone, at);
+    this.insertSend.run(phone, client, at);
+  }
+
+  /** How many of the phone's codes in a row a wrong guess spoiled, since one was last entered right. */
+  failedCodes(phone: string): number {
+    return this.failures.get(phone)?.failed_codes ?? 0;
+  }
+
+  countFailedCode(phone: string): void {
+    this.addFailure.run(phone);
+  }
+
+  forgetFailedCodes(phone: string): void {
+    this.clearFailures.run(phone);
   }
 }

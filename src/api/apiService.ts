@@ -2,9 +2,12 @@
  * The service's operations. Each builds its body (members in the order the service expects), calls
  * `postRequest` and hands back the answer unchanged; "user_id" is read from the session at call time.
  */
+// eslint-disable-next-line import/no-restricted-paths -- until the data layer hands in the user id
 import { SharedPrefs } from '@/session/sharedPrefs';
 
-import { realText, type JsonObject } from './json';
+import { realText } from '@/format/format';
+
+import type { JsonObject } from './json';
 import { postRequest } from './transport';
 
 export type TransactionType = 'deposit' | 'withdrawal';

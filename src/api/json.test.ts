@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import { parse as losslessParse, isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
-import { decodeJson, encodeJson, JsonNumber, numberText, realText, type JsonValue } from './json';
+import { realText } from '@/format/format';
+
+import { decodeJson, encodeJson, JsonNumber, numberText, type JsonValue } from './json';
 
 /** Every number of a decoded tree as [is integer lexeme, usual text], in document order of keys. */
 function numbersOf(value: JsonValue): [boolean, string][] {

@@ -10,17 +10,12 @@
  * Both paths are linear in the text's length and refuse exactly what `JSON.parse` refuses.
  * Nothing outside `api/` and `models/` reads these values directly.
  */
+import { realText } from '@/format/format';
+
 import { decodeExactly, numbersArePlain } from './jsonDecode';
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
 
 export { isJsonObject, JsonNumber, type JsonObject, type JsonValue };
-
-/** The shortest text that reads back as the same real number, with ".0" added to a whole number. */
-export function realText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
 
 /** The usual text of a number member: an integer lexeme as written, a real as its shortest text. */
 export function numberText(value: number | JsonNumber): string {

@@ -3,8 +3,10 @@
  * writes the developer log lines, shows a toast when the call fails, and always resolves to a JSON object
  * (never rejects): the decoded answer, or a local error object {"status": "error", "message": …}.
  */
-import { appConfig } from '@/app/config';
+// eslint-disable-next-line import/no-restricted-paths -- until the transport is made with its base URL
+import { appConfig } from '@/config/appConfig';
 import { devLog } from '@/platform/devLog';
+// eslint-disable-next-line import/no-restricted-paths -- until the data layer reports the problems
 import { showToast } from '@/platform/toast';
 
 import { charsetOf, decodeBytes } from './charset';

@@ -9,6 +9,8 @@
  *   The profile screen sends the referrals request only after the profile answer (never overlapping),
  *   and skips it when the profile answer was unreadable.
  * - `updateProfile(fields)`: `Done`; the call adds "user_id" (as text) to `fields`.
+ * - `storedContact()`: the phone and referral code kept since sign-in, shown until a profile says
+ *   otherwise.
  * - `saveProfileNames(firstName, lastName)`: writes the stored id and names after a successful edit.
  * - `toProfileData(profile)`: the record as plain data, for navigation params.
  * - `jalaliBirthDate(text)`: a stored birth date (ISO 8601 date, optionally with a time) in the Jalali
@@ -69,6 +71,11 @@ export async function loadReferrals(): Promise<
 
 export async function updateProfile(fields: ProfileFields): Promise<Done> {
   return doneOf(await api.updateProfile(fields));
+}
+
+/** The phone and referral code stored at sign-in (empty when none). */
+export function storedContact(): { phone: string; referralCode: string } {
+  return { phone: SharedPrefs.phone, referralCode: SharedPrefs.referralCode };
 }
 
 /** The stored user id (0 when none) with the new names; phone and referral code keep their values. */

@@ -5,7 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showSnackbar } from '@/platform/snackbar';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted } from '@/data/useMounted';
 
 import { INVALID_AMOUNT_MESSAGE, readAmountInput } from './amountInput';
 import { failureMessage } from './result';

@@ -26,7 +26,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { devLog } from '@/platform/devLog';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted } from '@/data/useMounted';
 
 export type Overlap = 'latestWins' | 'eachApplies';
 

@@ -13,7 +13,7 @@ import { api } from '@/api/apiService';
 import { isJsonObject } from '@/api/json';
 import { MemberError, readList, readRecords, readTextOrNone } from '@/models/memberKinds';
 import { WalletModel } from '@/models/walletModel';
-import { formatJalaliDate } from '@/platform/jalaliFormat';
+import { formatJalaliDate } from '@/format/jalaliFormat';
 
 import { doneOf, resultOf, type Done, type Result } from './result';
 

@@ -2,9 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { AppShell } from '@/app/AppShell';
-import { AppNavigation, MyApp } from '@/app/MyApp';
-import type { RouteTarget } from '@/app/navigation';
+import { AppShell } from '@/shell/AppShell';
+import { AppNavigation, MyApp } from '@/shell/MyApp';
+import type { RouteTarget } from '@/navigation/stack';
 import { SharedPrefs } from '@/session/sharedPrefs';
 
 export type StoredSession = Record<string, number | string | boolean>;

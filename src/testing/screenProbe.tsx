@@ -7,7 +7,7 @@ import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { AppNavigation, TermsScreenParams } from '@/app/navigation';
+import type { AppNavigation, TermsScreenParams } from '@/navigation/stack';
 import { useNotice } from '@/data/notices';
 import { AppText } from '@/ui/AppText';
 import { TextButton } from '@/ui/TextButton';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { Animated, Linking, Platform, StyleSheet, TextInput } from 'react-native';
 
-import { AppShell } from '@/app/AppShell';
+import { AppShell } from '@/shell/AppShell';
 import { glyph } from '@/testing/reportFixtures';
 
 import { AppTextField } from './AppTextField';

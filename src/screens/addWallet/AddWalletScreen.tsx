@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import { failureMessage } from '@/data/result';
 import { addWallet } from '@/data/wallets';
@@ -16,7 +16,7 @@ import { NoteFrame, noteStyles } from '@/ui/InfoNote';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted } from '@/data/useMounted';
 
 import { AddressInputButtons } from './AddressInputButtons';
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';

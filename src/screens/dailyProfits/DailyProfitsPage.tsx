@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/stack';
 import { loadProfitEntries, type ProfitEntry } from '@/data/dailyProfits';
 import { useLoad } from '@/data/useLoad';
 import { AppBar } from '@/ui/AppBar';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ProfitEntry } from '@/data/dailyProfits';
-import { formatDate, realText } from '@/platform/format';
+import { formatDate, realText } from '@/format/format';
 import { AppText } from '@/ui/AppText';
 import { BadgeCard } from '@/ui/BadgeCard';
 import { colors } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/config/appConfig';
 import * as clipboard from '@/platform/clipboard';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { installFakeService, ok, record, refused, type FakeAnswer } from '@/testing/fakeService';

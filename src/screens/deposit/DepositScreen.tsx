@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appConfig } from '@/app/config';
-import type { ScreenProps } from '@/app/navigation';
+import { appConfig } from '@/config/appConfig';
+import type { ScreenProps } from '@/navigation/stack';
 import { useTransactionRequest } from '@/data/transactionRequest';
 import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showSnackbar } from '@/platform/snackbar';

@@ -1,7 +1,7 @@
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import {
   jalaliBirthDate,
@@ -22,7 +22,7 @@ import type { IconName } from '@/ui/Icon';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted } from '@/data/useMounted';
 
 import { validateName, _validateNationalCode, type FormErrors, type TextField } from './validators';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/stack';
 import { loadTransactions } from '@/data/transactions';
 import { useLoad } from '@/data/useLoad';
 import type { TransactionModel } from '@/models/transactionModel';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { replaceAll, type AppNavigation } from '@/app/navigation';
+import { replaceAll, type AppNavigation } from '@/navigation/stack';
 import { login } from '@/data/signIn';
 import { showToast } from '@/platform/toast';
 

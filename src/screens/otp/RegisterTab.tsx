@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { replaceAll, type AppNavigation } from '@/app/navigation';
+import { replaceAll, type AppNavigation } from '@/navigation/stack';
 import { register } from '@/data/signIn';
 import { showToast } from '@/platform/toast';
 import { AppTextField } from '@/ui/AppTextField';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { sendSms, verifySms } from '@/data/signIn';
 import { showToast } from '@/platform/toast';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted } from '@/data/useMounted';
 
 /** 09 and nine more ASCII digits; Persian or Arabic-Indic digits do not count. */
 export const PHONE_RULE = /^09\d{9}$/;

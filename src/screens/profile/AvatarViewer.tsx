@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { devLog } from '@/platform/devLog';
 import { showToast } from '@/platform/toast';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted } from '@/data/useMounted';
 
 import type { AvatarViewerSheetProps } from './AvatarViewerSheet';
 

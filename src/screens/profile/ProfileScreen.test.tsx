@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 
 import type { JsonObject } from '@/api/json';
 import { postNotice } from '@/data/notices';
-import { leftToRight } from '@/platform/format';
+import { leftToRight } from '@/format/format';
 import { SharedPrefs } from '@/session/sharedPrefs';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { replaceAll, type ScreenProps } from '@/app/navigation';
+import { replaceAll, type ScreenProps } from '@/navigation/stack';
 import { useNotice } from '@/data/notices';
-import { loadProfile, loadReferrals, toProfileData, type ReferralEntry } from '@/data/profile';
+import { loadProfile, loadReferrals, storedContact, toProfileData, type ReferralEntry } from '@/data/profile';
 import { signOut } from '@/data/signIn';
 import { loadTermsStatus } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
@@ -19,7 +19,6 @@ import type { UserTermsStatus } from '@/models/termsModel';
 import type { UserModel } from '@/models/userModel';
 import { nativeDriver } from '@/platform/animation';
 import { showToast } from '@/platform/toast';
-import { SharedPrefs } from '@/session/sharedPrefs';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -85,8 +84,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     return () => fade.stop();
   }, [isLoading, fadeAnim]);
 
+  const stored = storedContact();
   // The profile's own code, even an empty one; the stored code only without a profile or its code.
-  const shownReferralCode = profile?.referralCode ?? SharedPrefs.referralCode;
+  const shownReferralCode = profile?.referralCode ?? stored.referralCode;
 
   const _navigateToEditProfile = () =>
     navigation.navigate('EditProfileScreen', { profile: profile && toProfileData(profile) });
@@ -126,7 +126,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
       >
         <UserInfoCard
           profile={profile}
-          storedPhone={SharedPrefs.phone}
+          storedPhone={stored.phone}
           onAvatarPress={(uri) => setOverlay({ kind: 'avatar', uri })}
           onEditProfile={_navigateToEditProfile}
         />

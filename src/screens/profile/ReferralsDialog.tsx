@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ReferralEntry } from '@/data/profile';
-import { leftToRight } from '@/platform/format';
+import { leftToRight } from '@/format/format';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { replaceAll, type ScreenProps } from '@/app/navigation';
+import { replaceAll, type ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
@@ -12,7 +12,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted } from '@/data/useMounted';
 
 import { AgreementFooter } from './AgreementFooter';
 import { TermsBody, TermsHeaderBanner } from './TermsContent';

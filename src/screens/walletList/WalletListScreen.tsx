@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/stack';
 import { useNotice } from '@/data/notices';
 import { useLoad } from '@/data/useLoad';
 import { loadWallets } from '@/data/wallets';

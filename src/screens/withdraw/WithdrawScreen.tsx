@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/navigation/stack';
 import { useTransactionRequest } from '@/data/transactionRequest';
 import { failureMessage } from '@/data/result';
 import { useLoad } from '@/data/useLoad';

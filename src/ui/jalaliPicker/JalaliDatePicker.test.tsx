@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppShell } from '@/app/AppShell';
+import { AppShell } from '@/shell/AppShell';
 import type { JalaliDate } from '@/platform/jalali';
 import { stepWheel, turnWheel, wheelValue } from '@/testing/jalaliWheels';
 import { TextButton } from '@/ui/TextButton';

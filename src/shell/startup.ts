@@ -4,7 +4,7 @@ import { isSuccess, readTruth } from '@/models/memberKinds';
 import { devLog } from '@/platform/devLog';
 import { SharedPrefs } from '@/session/sharedPrefs';
 
-import type { RouteTarget } from './navigation';
+import type { RouteTarget } from '@/navigation/stack';
 
 export interface StartupStatus {
   isLoggedIn: boolean;

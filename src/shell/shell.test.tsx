@@ -7,7 +7,7 @@ import { record } from '@/testing/fakeService';
 import { AppText } from '@/ui/AppText';
 
 import { AppShell } from './AppShell';
-import { appConfig } from './config';
+import { appConfig } from '@/config/appConfig';
 import { main } from './main';
 
 function Boom(): never {

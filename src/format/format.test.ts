@@ -8,7 +8,7 @@ import {
   jalaliToday,
   toGregorian,
   toJalali,
-} from './jalali';
+} from '@/platform/jalali';
 
 describe('number formatting', () => {
   it.each([

@@ -12,7 +12,7 @@ import { TermsScreen } from '@/screens/terms/TermsScreen';
 import { WalletListScreen } from '@/screens/walletList/WalletListScreen';
 import { WithdrawScreen } from '@/screens/withdraw/WithdrawScreen';
 
-import type { RouteName, ScreenProps } from './navigation';
+import type { RouteName, ScreenProps } from '@/navigation/stack';
 
 export type StackScreens = { [Name in RouteName]: ComponentType<ScreenProps<Name>> };
 

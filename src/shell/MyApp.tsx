@@ -15,7 +15,7 @@ import { colors } from '@/ui/theme';
 import { AppShell } from './AppShell';
 import { RootNavigator } from './RootNavigator';
 import { rootOf, routesForPath, webLinking } from './linking';
-import type { RootStackParamList, RouteTarget } from './navigation';
+import type { RootStackParamList, RouteTarget } from '@/navigation/stack';
 import { checkInitialStatus, chooseStartScreen } from './startup';
 
 const APP_TITLE = 'Orvessa';

@@ -8,7 +8,7 @@
  */
 import { getPathFromState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName, RouteTarget } from './navigation';
+import type { RootStackParamList, RouteName, RouteTarget } from '@/navigation/stack';
 
 export const SCREEN_PATHS: Readonly<Record<RouteName, string>> = {
   OTPScreen: 'sign-in',

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '@/ui/theme';
 
-import type { RootStackParamList, RouteTarget } from './navigation';
+import type { RootStackParamList, RouteTarget } from '@/navigation/stack';
 import { screenLayout, stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
