@@ -8,7 +8,7 @@ import { showToast } from '@/platform/toast';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
-import { useMounted } from '@/ui/useMounted';
+import { useMounted } from '@/data/useMounted';
 
 import type { AddressScannerProps } from './AddressScanner';
 
