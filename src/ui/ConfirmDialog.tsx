@@ -28,6 +28,8 @@ interface Props {
   buttons?: 'text' | 'block';
   /** A round badge with this icon above a centred title and message. */
   icon?: IconName;
+  /** The badge's colour; red when absent. */
+  iconColor?: string;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export function ConfirmDialog({
   destructive = false,
   buttons = 'text',
   icon,
+  iconColor,
   testID,
 }: Props) {
   const confirmColor = destructive ? colors.danger : colors.gold;
@@ -69,6 +72,7 @@ export function ConfirmDialog({
       onDismiss={onCancel}
       title={title}
       icon={icon}
+      iconColor={iconColor}
       actions={actions}
       testID={testID}
     >

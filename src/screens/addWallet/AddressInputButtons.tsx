@@ -113,6 +113,7 @@ export function AddressInputButtons({ onAddress }: { onAddress: (address: string
       <ConfirmDialog
         visible={explaining}
         icon="photo-camera"
+        iconColor={colors.gold}
         title="دسترسی به دوربین"
         message="برای خواندن کد QR آدرس کیف پول، برنامه به دوربین نیاز دارد. تصویری ذخیره یا فرستاده نمی‌شود."
         confirmLabel="ادامه"
