@@ -24,7 +24,8 @@ const everyLayer = [
 ];
 const allExcept = (...allowed) => everyLayer.filter((layer) => !allowed.includes(layer));
 const forbiddenLayers = {
-  shell: ['testing'],
+  // The shell composes: it reaches the service and the session only through src/data.
+  shell: ['api', 'session', 'models', 'testing'],
   screens: ['shell', 'api', 'session', 'testing'],
   navigation: allExcept('navigation', 'data', 'platform'),
   ui: allExcept('ui', 'format', 'models', 'platform'),
@@ -32,7 +33,7 @@ const forbiddenLayers = {
   session: allExcept('session', 'api', 'models', 'platform'),
   api: allExcept('api', 'format', 'platform'),
   models: allExcept('models', 'api', 'format'),
-  format: allExcept('format', 'models', 'platform'),
+  format: allExcept('format', 'models'),
   config: allExcept('config'),
   platform: allExcept('platform'),
 };

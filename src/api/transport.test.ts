@@ -1,8 +1,22 @@
+import { refusalOf, reportProblem } from '@/data/problems';
 import { installFakeService, ok, record, type FakeAnswer } from '@/testing/fakeService';
 
-import { REQUEST_TIMEOUT_MS, TRANSPORT_ERRORS, postRequest } from './transport';
+import { createTransport, REQUEST_TIMEOUT_MS, TRANSPORT_ERRORS, type Exchange } from './transport';
 
-const URL_OF = (endpoint: string) => `http://127.0.0.1:8080/api/${endpoint}`;
+const BASE_URL = 'https://api.example.test/api/';
+const URL_OF = (endpoint: string) => `${BASE_URL}${endpoint}`;
+const postRequest = createTransport(BASE_URL);
+
+/**
+ * An exchange as the rest of the app sees it, with the user told of a problem on the way: the service's
+ * answer when there is one, else an error object with the message a screen receives.
+ */
+function delivered(exchange: Exchange): object {
+  if (exchange.kind === 'answered') return exchange.answer;
+  reportProblem(exchange);
+  if (exchange.kind === 'refused' && exchange.answer) return exchange.answer;
+  return { status: 'error', message: refusalOf(exchange).message };
+}
 
 function rawResponse(bytes: Uint8Array, status: number, contentType?: string): Response {
   const headers = new Headers();
@@ -10,7 +24,7 @@ function rawResponse(bytes: Uint8Array, status: number, contentType?: string): R
   return new Response(bytes as BodyInit, { status, headers });
 }
 
-describe('postRequest', () => {
+describe('the transport', () => {
   it('posts JSON to the base URL plus the endpoint, with the two headers and members in order', async () => {
     const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
@@ -25,92 +39,114 @@ describe('postRequest', () => {
     expect(init.body).toBe('{"first_name":"علی","z":1,"a":true}');
   });
 
-  const outcomes: [string, FakeAnswer | Error, { lastLines: string[]; toast?: string; returned: object }][] =
+  const outcomes: [
+    string,
+    FakeAnswer | Error,
+    { kind: Exchange['kind']; lastLines: string[]; toast?: string; returned: object },
+  ][] = [
     [
-      ['success', ok({ x: 1 }), { lastLines: ['REQUEST SUCCESS'], returned: { status: 'success', x: 1 } }],
-      [
-        'other-case status without message',
-        { body: { status: 'Success' } },
-        { lastLines: ['REQUEST FAILED: null'], toast: 'خطایی رخ داده است', returned: { status: 'Success' } },
-      ],
-      [
-        'refusal with message',
-        { body: { status: 'error', message: 'کد نادرست است' } },
-        {
-          lastLines: ['REQUEST FAILED: کد نادرست است'],
-          toast: 'کد نادرست است',
-          returned: { status: 'error', message: 'کد نادرست است' },
-        },
-      ],
-      [
-        '500 saying success',
-        { httpStatus: 500, body: { status: 'success' } },
-        {
-          lastLines: ['SERVER ERROR: 500'],
-          toast: 'خطا در ارتباط با سرور',
-          returned: { status: 'error', message: 'خطا در ارتباط با سرور' },
-        },
-      ],
-      [
-        'a JSON array',
-        { body: '[1,2]' },
-        {
-          lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
-          toast: 'خطا در ارتباط با سرور',
-          returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
-        },
-      ],
-      [
-        'plain text',
-        { body: 'Internal error', contentType: 'text/plain' },
-        {
-          lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
-          toast: 'خطا در ارتباط با سرور',
-          returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
-        },
-      ],
-      [
-        'a numeric message',
-        { body: { status: 'error', message: 42 } },
-        {
-          lastLines: ['REQUEST FAILED: 42', 'EXCEPTION: پاسخ سرور نامعتبر است'],
-          toast: 'خطا در ارتباط با سرور',
-          returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
-        },
-      ],
-      [
-        'a malformed number',
-        { body: '{"status":"success","amount":1.}' },
-        {
-          lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
-          toast: 'خطا در ارتباط با سرور',
-          returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
-        },
-      ],
-      [
-        'a message nested deeper than a call stack',
-        { body: `{"status":"error","message":${'['.repeat(50_000)}7.0${']'.repeat(50_000)}}` },
-        {
-          lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
-          toast: 'خطا در ارتباط با سرور',
-          returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
-        },
-      ],
-      [
-        'no network',
-        new TypeError('Network request failed'),
-        {
-          lastLines: ['EXCEPTION: اتصال به سرور برقرار نشد'],
-          toast: 'خطا در ارتباط با سرور',
-          returned: { status: 'error', message: TRANSPORT_ERRORS.unreachable },
-        },
-      ],
-    ];
+      'success',
+      ok({ x: 1 }),
+      { kind: 'answered', lastLines: ['REQUEST SUCCESS'], returned: { status: 'success', x: 1 } },
+    ],
+    [
+      'other-case status without message',
+      { body: { status: 'Success' } },
+      {
+        kind: 'refused',
+        lastLines: ['REQUEST FAILED: null'],
+        toast: 'خطایی رخ داده است',
+        returned: { status: 'Success' },
+      },
+    ],
+    [
+      'refusal with message',
+      { body: { status: 'error', message: 'کد نادرست است' } },
+      {
+        kind: 'refused',
+        lastLines: ['REQUEST FAILED: کد نادرست است'],
+        toast: 'کد نادرست است',
+        returned: { status: 'error', message: 'کد نادرست است' },
+      },
+    ],
+    [
+      '500 saying success',
+      { httpStatus: 500, body: { status: 'success' } },
+      {
+        kind: 'refused',
+        lastLines: ['SERVER ERROR: 500'],
+        toast: 'خطا در ارتباط با سرور',
+        returned: { status: 'error', message: 'خطا در ارتباط با سرور' },
+      },
+    ],
+    [
+      'a JSON array',
+      { body: '[1,2]' },
+      {
+        kind: 'unreadable',
+        lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
+        toast: 'خطا در ارتباط با سرور',
+        returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
+      },
+    ],
+    [
+      'plain text',
+      { body: 'Internal error', contentType: 'text/plain' },
+      {
+        kind: 'unreadable',
+        lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
+        toast: 'خطا در ارتباط با سرور',
+        returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
+      },
+    ],
+    [
+      'a numeric message',
+      { body: { status: 'error', message: 42 } },
+      {
+        kind: 'unreadable',
+        lastLines: ['REQUEST FAILED: 42', 'EXCEPTION: پاسخ سرور نامعتبر است'],
+        toast: 'خطا در ارتباط با سرور',
+        returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
+      },
+    ],
+    [
+      'a malformed number',
+      { body: '{"status":"success","amount":1.}' },
+      {
+        kind: 'unreadable',
+        lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
+        toast: 'خطا در ارتباط با سرور',
+        returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
+      },
+    ],
+    [
+      'a message nested deeper than a call stack',
+      { body: `{"status":"error","message":${'['.repeat(50_000)}7.0${']'.repeat(50_000)}}` },
+      {
+        kind: 'unreadable',
+        lastLines: ['EXCEPTION: پاسخ سرور نامعتبر است'],
+        toast: 'خطا در ارتباط با سرور',
+        returned: { status: 'error', message: TRANSPORT_ERRORS.malformed },
+      },
+    ],
+    [
+      'no network',
+      new TypeError('Network request failed'),
+      {
+        kind: 'unreachable',
+        lastLines: ['EXCEPTION: اتصال به سرور برقرار نشد'],
+        toast: 'خطا در ارتباط با سرور',
+        returned: { status: 'error', message: TRANSPORT_ERRORS.unreachable },
+      },
+    ],
+  ];
 
   it.each(outcomes)('%s', async (_name, answer, expected) => {
     const recorder = record();
     installFakeService().on('x.php', answer);
-    const returned = await postRequest('x.php', { phone: '0912' });
+    const exchange = await postRequest('x.php', { phone: '0912' });
+    expect(exchange.kind).toBe(expected.kind);
+    const returned = delivered(exchange);
     recorder.stop();
     expect(returned).toEqual(expected.returned);
     expect(recorder.toasts).toEqual(expected.toast === undefined ? [] : [expected.toast]);
@@ -157,10 +193,10 @@ describe('postRequest', () => {
   it.each(charsets)('%s', async (_name, bytes, contentType, message) => {
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(rawResponse(Uint8Array.from(bytes), 200, contentType));
     const recorder = record();
-    const returned = await postRequest('x.php', {});
+    const returned = delivered(await postRequest('x.php', {}));
     recorder.stop();
-    if (typeof message === 'string') expect(returned.message).toBe(message);
-    else expect(returned.message).toMatch(message);
+    if (typeof message === 'string') expect(returned).toHaveProperty('message', message);
+    else expect(returned).toHaveProperty('message', expect.stringMatching(message));
   });
 
   it.each([
@@ -169,9 +205,9 @@ describe('postRequest', () => {
   ])('refuses %s before looking at the status code', async (_name, bytes, contentType) => {
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(rawResponse(Uint8Array.from(bytes), 503, contentType));
     const recorder = record();
-    const returned = await postRequest('x.php', {});
+    const exchange = await postRequest('x.php', {});
     recorder.stop();
-    expect(returned).toEqual({ status: 'error', message: TRANSPORT_ERRORS.unreadable });
+    expect(exchange).toEqual({ kind: 'unreadable', message: TRANSPORT_ERRORS.unreadable });
     expect(recorder.log).not.toContain('SERVER ERROR: 503');
   });
 
@@ -186,9 +222,11 @@ describe('postRequest', () => {
     const recorder = record();
     const pending = postRequest('x.php', {});
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    const returned = await pending;
+    const exchange = await pending;
+    const returned = delivered(exchange);
     recorder.stop();
     jest.useRealTimers();
+    expect(exchange.kind).toBe('timedOut');
     expect(returned).toEqual({ status: 'error', message: TRANSPORT_ERRORS.timeout });
     expect(recorder.toasts).toEqual(['خطا در ارتباط با سرور']);
   });

@@ -1,33 +1,52 @@
 /**
- * The one routine through which every request passes. It posts a JSON body to `apiBaseUrl` + endpoint,
- * writes the developer log lines, shows a toast when the call fails, and always resolves to a JSON object
- * (never rejects): the decoded answer, or a local error object {"status": "error", "message": …}.
+ * The one routine through which every request passes: `createTransport(baseUrl)` gives the `post` that
+ * sends a JSON body to `baseUrl` + endpoint, writes the developer log lines and resolves (never rejects)
+ * to what the exchange came to: the answer of a success, or a typed problem. It shows nothing to the
+ * user; `src/data` reports the problems.
  */
-// eslint-disable-next-line import/no-restricted-paths -- until the transport is made with its base URL
-import { appConfig } from '@/config/appConfig';
 import { devLog } from '@/platform/devLog';
-// eslint-disable-next-line import/no-restricted-paths -- until the data layer reports the problems
-import { showToast } from '@/platform/toast';
 
 import { charsetOf, decodeBytes } from './charset';
 import { decodeJson, encodeJson, isJsonObject, valueText, type JsonObject } from './json';
 
-const CONNECTION_ERROR_TOAST = 'خطا در ارتباط با سرور';
-const GENERIC_FAILURE_TOAST = 'خطایی رخ داده است';
-
-/** Texts of the local error object; users read them in snack bars and toasts. */
+/** Texts of the problems the call itself runs into; users read them in snack bars and toasts. */
 export const TRANSPORT_ERRORS = {
   unreachable: 'اتصال به سرور برقرار نشد',
   timeout: 'سرور در زمان مقرر پاسخ نداد',
   unreadable: 'پاسخ سرور قابل خواندن نیست',
   malformed: 'پاسخ سرور نامعتبر است',
+  /** A failure of our own code rather than of the call. */
+  unexpected: 'خطا در ارتباط با سرور',
 } as const;
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** A failure of the call itself; its message is what the caller sees, its cause what the log shows. */
+/**
+ * What one exchange came to.
+ * - `answered`: HTTP 200, a JSON object whose "status" is "success".
+ * - `refused`: the service said no: HTTP 200 with another "status" (`answer`, whose "message" is a text
+ *   or absent or null), or any other HTTP status (no `answer`: its body is not read as one).
+ * - `unreachable`, `timedOut`, `unreadable`: the call itself failed; `message` is the user's text.
+ */
+export type Exchange =
+  | { readonly kind: 'answered'; readonly answer: JsonObject }
+  | { readonly kind: 'refused'; readonly httpStatus: number; readonly answer?: JsonObject }
+  | { readonly kind: 'unreachable' | 'timedOut' | 'unreadable'; readonly message: string };
+
+export type Problem = Exclude<Exchange, { kind: 'answered' }>;
+
+/** Sends one request; made once with the API's base URL. */
+export type Post = (endpoint: string, body: JsonObject) => Promise<Exchange>;
+
+type CallFailure = 'unreachable' | 'timedOut' | 'unreadable';
+
+/** A failure of the call itself; its message is what the user reads, its cause what the log shows. */
 class TransportError extends Error {
-  constructor(message: string, cause: unknown) {
+  constructor(
+    readonly kind: CallFailure,
+    message: string,
+    cause: unknown,
+  ) {
     super(message);
     this.name = 'TransportError';
     const detail = cause instanceof Error ? (cause.stack ?? String(cause)) : String(cause);
@@ -38,10 +57,6 @@ class TransportError extends Error {
 /** The body as logged: the one-time code is never written out. */
 function loggedBody(body: JsonObject): string {
   return 'code' in body ? encodeJson({ ...body, code: '****' }) : encodeJson(body);
-}
-
-function localError(message: string): JsonObject {
-  return { status: 'error', message };
 }
 
 async function send(url: string, body: JsonObject): Promise<Response> {
@@ -55,10 +70,9 @@ async function send(url: string, body: JsonObject): Promise<Response> {
       signal: controller.signal,
     });
   } catch (error) {
-    throw new TransportError(
-      controller.signal.aborted ? TRANSPORT_ERRORS.timeout : TRANSPORT_ERRORS.unreachable,
-      error,
-    );
+    throw controller.signal.aborted
+      ? new TransportError('timedOut', TRANSPORT_ERRORS.timeout, error)
+      : new TransportError('unreachable', TRANSPORT_ERRORS.unreachable, error);
   } finally {
     clearTimeout(timer);
   }
@@ -69,12 +83,12 @@ async function readBody(response: Response): Promise<string> {
   try {
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    throw new TransportError(TRANSPORT_ERRORS.unreachable, error);
+    throw new TransportError('unreachable', TRANSPORT_ERRORS.unreachable, error);
   }
   try {
     return decodeBytes(bytes, charsetOf(response.headers.get('content-type')));
   } catch (error) {
-    throw new TransportError(TRANSPORT_ERRORS.unreadable, error);
+    throw new TransportError('unreadable', TRANSPORT_ERRORS.unreadable, error);
   }
 }
 
@@ -83,49 +97,52 @@ function parseAnswer(text: string): JsonObject {
   try {
     decoded = decodeJson(text);
   } catch (error) {
-    throw new TransportError(TRANSPORT_ERRORS.malformed, error);
+    throw new TransportError('unreadable', TRANSPORT_ERRORS.malformed, error);
   }
   if (!isJsonObject(decoded))
-    throw new TransportError(TRANSPORT_ERRORS.malformed, 'The answer is not a JSON object');
+    throw new TransportError('unreadable', TRANSPORT_ERRORS.malformed, 'The answer is not a JSON object');
   return decoded;
 }
 
-export async function postRequest(endpoint: string, body: JsonObject): Promise<JsonObject> {
-  try {
-    const url = appConfig.apiBaseUrl + endpoint;
-    devLog('----- API REQUEST -----');
-    devLog(`URL: ${url}`);
-    devLog(`BODY: ${loggedBody(body)}`);
-    const response = await send(url, body);
-    devLog('----- API RESPONSE -----');
-    devLog(`STATUS CODE: ${response.status}`);
-    const text = await readBody(response);
-    devLog(`BODY: ${text}`);
-    if (response.status !== 200) {
-      devLog(`SERVER ERROR: ${response.status}`);
-      showToast(CONNECTION_ERROR_TOAST);
-      return localError(CONNECTION_ERROR_TOAST);
+/** The transport of the API at `baseUrl` (ending in "/api/"). */
+export function createTransport(baseUrl: string): Post {
+  return async (endpoint, body) => {
+    try {
+      const url = baseUrl + endpoint;
+      devLog('----- API REQUEST -----');
+      devLog(`URL: ${url}`);
+      devLog(`BODY: ${loggedBody(body)}`);
+      const response = await send(url, body);
+      devLog('----- API RESPONSE -----');
+      devLog(`STATUS CODE: ${response.status}`);
+      const text = await readBody(response);
+      devLog(`BODY: ${text}`);
+      if (response.status !== 200) {
+        devLog(`SERVER ERROR: ${response.status}`);
+        return { kind: 'refused', httpStatus: response.status };
+      }
+      const answer = parseAnswer(text);
+      if (answer.status === 'success') {
+        devLog('REQUEST SUCCESS');
+        return { kind: 'answered', answer };
+      }
+      const message = answer.message;
+      devLog(`REQUEST FAILED: ${valueText(message)}`);
+      if (message !== undefined && message !== null && typeof message !== 'string') {
+        throw new TransportError(
+          'unreadable',
+          TRANSPORT_ERRORS.malformed,
+          `The answer's "message" is not a text: ${valueText(message)}`,
+        );
+      }
+      return { kind: 'refused', httpStatus: response.status, answer };
+    } catch (error) {
+      devLog(`EXCEPTION: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`STACKTRACE: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      // Users read this message: an error of the engine's own (in English) never becomes it.
+      return error instanceof TransportError
+        ? { kind: error.kind, message: error.message }
+        : { kind: 'unreachable', message: TRANSPORT_ERRORS.unexpected };
     }
-    const answer = parseAnswer(text);
-    if (answer.status === 'success') {
-      devLog('REQUEST SUCCESS');
-      return answer;
-    }
-    const message = answer.message;
-    devLog(`REQUEST FAILED: ${valueText(message)}`);
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new TransportError(
-        TRANSPORT_ERRORS.malformed,
-        `The answer's "message" is not a text: ${valueText(message)}`,
-      );
-    }
-    showToast(message ?? GENERIC_FAILURE_TOAST);
-    return answer;
-  } catch (error) {
-    devLog(`EXCEPTION: ${error instanceof Error ? error.message : String(error)}`);
-    devLog(`STACKTRACE: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-    showToast(CONNECTION_ERROR_TOAST);
-    // Users read this message: an error of the engine's own (in English) never becomes it.
-    return localError(error instanceof TransportError ? error.message : CONNECTION_ERROR_TOAST);
-  }
+  };
 }

@@ -6,18 +6,21 @@
  *   object, a JSON number of either kind; null or absent is 0. Unreadable when "balance" is not an
  *   object or "final_balance" is neither a number nor null.
  */
-import { api } from '@/api/apiService';
 import { readNumber, readObject } from '@/models/memberKinds';
 import { TronPriceModel } from '@/models/tronPriceModel';
+import { SharedPrefs } from '@/session/sharedPrefs';
 
+import { api } from './api';
 import { resultOf, type Result } from './result';
 
 export async function loadTronPrice(): Promise<Result<{ tronPrice: TronPriceModel }>> {
-  const answer = await api.getTronPrice();
-  return resultOf(answer, () => ({ tronPrice: TronPriceModel.fromJson(answer) }));
+  const exchange = await api.getTronPrice();
+  return resultOf(exchange, (answer) => ({ tronPrice: TronPriceModel.fromJson(answer) }));
 }
 
 export async function loadBalance(): Promise<Result<{ balance: number }>> {
-  const answer = await api.getBalance();
-  return resultOf(answer, () => ({ balance: readNumber(readObject(answer, 'balance'), 'final_balance', 0) }));
+  const exchange = await api.getBalance(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => ({
+    balance: readNumber(readObject(answer, 'balance'), 'final_balance', 0),
+  }));
 }

@@ -8,12 +8,13 @@
  *   "profits" is another kind or an item is not an object. Within an entry nothing fails (see
  *   `readProfitEntry`).
  */
-import { api } from '@/api/apiService';
 import { isJsonObject, type JsonObject } from '@/api/json';
 import { parseIsoDateTime, type DateTime } from '@/models/dateTime';
 import { MemberError, parseDecimalText, readList, readRecords, valueText } from '@/models/memberKinds';
 import { ProfitModel } from '@/models/profitModel';
+import { SharedPrefs } from '@/session/sharedPrefs';
 
+import { api } from './api';
 import { resultOf, type Result } from './result';
 
 /** One entry of the page, read leniently. */
@@ -33,16 +34,16 @@ function readProfitEntry(entry: JsonObject): ProfitEntry {
 }
 
 export async function loadProfits(): Promise<Result<{ profits: ProfitModel[]; totalProfitPercent: number }>> {
-  const answer = await api.getDailyProfits();
-  return resultOf(answer, () => {
+  const exchange = await api.getDailyProfits(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => {
     const profits = readRecords(answer, 'profits', ProfitModel.fromJson);
     return { profits, totalProfitPercent: profits.reduce((sum, p) => sum + p.profitPercent, 0) };
   });
 }
 
 export async function loadProfitEntries(): Promise<Result<{ entries: ProfitEntry[] }>> {
-  const answer = await api.getDailyProfits();
-  return resultOf(answer, () => ({
+  const exchange = await api.getDailyProfits(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => ({
     entries: readList(answer, 'profits', true).map((item) => {
       if (!isJsonObject(item)) throw new MemberError('profits');
       return readProfitEntry(item);

@@ -19,14 +19,15 @@
  *   cannot be read or converted; `jalaliDateText(date)` writes a Jalali date so.
  * - `jalaliToBirthDate(date)`: a picked Jalali date in the form a save sends, "1990-03-21".
  */
-import { api, type ProfileFields } from '@/api/apiService';
 import { isJsonObject, type JsonValue } from '@/api/json';
+import type { ProfileFields } from '@/api/operations';
+import { isValidJalaliDate, toGregorian, toJalali, type JalaliDate } from '@/format/jalali';
 import { parseIsoDateTime } from '@/models/dateTime';
 import { MemberError, readInteger, readList, readObject, valueText } from '@/models/memberKinds';
 import { UserModel } from '@/models/userModel';
-import { isValidJalaliDate, toGregorian, toJalali, type JalaliDate } from '@/platform/jalali';
 import { SharedPrefs } from '@/session/sharedPrefs';
 
+import { api } from './api';
 import { doneOf, resultOf, type Done, type Result } from './result';
 
 export type { ProfileFields };
@@ -49,15 +50,15 @@ const textOf = (value: JsonValue | undefined) =>
   value === undefined || value === null ? '' : valueText(value);
 
 export async function loadProfile(): Promise<Result<{ profile: UserModel }>> {
-  const answer = await api.getProfile();
-  return resultOf(answer, () => ({ profile: UserModel.fromJson(readObject(answer, 'profile')) }));
+  const exchange = await api.getProfile(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => ({ profile: UserModel.fromJson(readObject(answer, 'profile')) }));
 }
 
 export async function loadReferrals(): Promise<
   Result<{ referralCount: number; referrals: ReferralEntry[] }>
 > {
-  const answer = await api.getReferrals();
-  return resultOf(answer, () => ({
+  const exchange = await api.getReferrals(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => ({
     referralCount: readInteger(answer, 'referral_count', 0),
     referrals: readList(answer, 'referrals', true).map((item) => {
       if (!isJsonObject(item)) throw new MemberError('referrals');
@@ -70,7 +71,7 @@ export async function loadReferrals(): Promise<
 }
 
 export async function updateProfile(fields: ProfileFields): Promise<Done> {
-  return doneOf(await api.updateProfile(fields));
+  return doneOf(await api.updateProfile(SharedPrefs.userId, fields));
 }
 
 /** The phone and referral code stored at sign-in (empty when none). */

@@ -11,7 +11,9 @@
  *   description (Persian, names the member), for the screens that show it.
  */
 import type { JsonObject } from '@/api/json';
-import { isSuccess, messageOf } from '@/models/memberKinds';
+import type { Exchange } from '@/api/transport';
+
+import { refusalOf } from './problems';
 
 export interface Refused {
   readonly kind: 'refused';
@@ -30,34 +32,29 @@ export type Result<Records extends object> = Ok<Records> | Refused | Unreadable;
 /** A result with nothing to read beyond success. */
 export type Done = Result<Record<never, never>>;
 
-export function refusedBy(answer: JsonObject): Refused {
-  const message = messageOf(answer);
-  return message === undefined ? { kind: 'refused' } : { kind: 'refused', message };
-}
-
 export function unreadable(error: unknown): Unreadable {
   return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) };
 }
 
 /**
- * Turns an answer into a result: a refusal as is, a success through `read`, which raises (as the member
- * readers and the records' `fromJson` do) for a member it cannot read.
+ * Turns an exchange into a result: a problem as a refusal, a success through `read`, which raises (as the
+ * member readers and the records' `fromJson` do) for a member it cannot read.
  */
 export function resultOf<Records extends object>(
-  answer: JsonObject,
+  exchange: Exchange,
   read: (answer: JsonObject) => Records,
 ): Result<Records> {
-  if (!isSuccess(answer)) return refusedBy(answer);
+  if (exchange.kind !== 'answered') return refusalOf(exchange);
   try {
-    return { kind: 'ok', ...read(answer) };
+    return { kind: 'ok', ...read(exchange.answer) };
   } catch (error) {
     return unreadable(error);
   }
 }
 
 /** For calls whose answers are read for nothing beyond "status" and "message". */
-export function doneOf(answer: JsonObject): Done {
-  return isSuccess(answer) ? { kind: 'ok' } : refusedBy(answer);
+export function doneOf(exchange: Exchange): Done {
+  return exchange.kind === 'answered' ? { kind: 'ok' } : refusalOf(exchange);
 }
 
 /** What a screen shows for a failed result: the refusal's message, or `fallback` when it has none. */

@@ -11,11 +11,11 @@
  *
  * - `signOut()`: empties the whole device store, not only the session's keys.
  */
-import { api } from '@/api/apiService';
 import type { JsonObject, JsonValue } from '@/api/json';
 import { readObject } from '@/models/memberKinds';
 import { SharedPrefs } from '@/session/sharedPrefs';
 
+import { api } from './api';
 import { doneOf, resultOf, type Done, type Result } from './result';
 
 /** The user members an answer carries, as the session store takes them. */
@@ -46,8 +46,8 @@ export async function verifySms(phone: string, code: string): Promise<Done> {
 }
 
 export async function login(phone: string): Promise<Result<{ user: SessionUser }>> {
-  const answer = await api.login(phone);
-  return resultOf(answer, () => ({ user: new SessionUser(readObject(answer, 'user')) }));
+  const exchange = await api.login(phone);
+  return resultOf(exchange, (answer) => ({ user: new SessionUser(readObject(answer, 'user')) }));
 }
 
 export async function register(
@@ -55,8 +55,8 @@ export async function register(
   referralCode: string,
   agreed: boolean,
 ): Promise<Result<{ user: SessionUser; needsTermsAcceptance: boolean }>> {
-  const answer = await api.register(phone, referralCode, agreed);
-  return resultOf(answer, () => ({
+  const exchange = await api.register(phone, referralCode, agreed);
+  return resultOf(exchange, (answer) => ({
     user: new SessionUser({
       ...member('id', answer.user_id),
       phone,

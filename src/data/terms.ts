@@ -7,12 +7,12 @@
  *   session, with the date and version as the service sent them (an absent one stays absent).
  * - `loadTermsStatus()`: `Result<{ status: UserTermsStatus }>`, read from the whole answer.
  */
-import { api } from '@/api/apiService';
 import type { JsonObject } from '@/api/json';
 import { readObject, readText } from '@/models/memberKinds';
 import { UserTermsStatus } from '@/models/termsModel';
 import { SharedPrefs } from '@/session/sharedPrefs';
 
+import { api } from './api';
 import { resultOf, type Result } from './result';
 
 export interface TermsText {
@@ -36,8 +36,8 @@ export class TermsAcceptance {
 }
 
 export async function loadTerms(): Promise<Result<{ terms: TermsText }>> {
-  const answer = await api.getTerms();
-  return resultOf(answer, () => {
+  const exchange = await api.getTerms();
+  return resultOf(exchange, (answer) => {
     const terms = readObject(answer, 'terms');
     return {
       terms: {
@@ -50,11 +50,11 @@ export async function loadTerms(): Promise<Result<{ terms: TermsText }>> {
 }
 
 export async function acceptTerms(): Promise<Result<{ acceptance: TermsAcceptance }>> {
-  const answer = await api.acceptTerms();
-  return resultOf(answer, () => ({ acceptance: new TermsAcceptance(answer) }));
+  const exchange = await api.acceptTerms(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => ({ acceptance: new TermsAcceptance(answer) }));
 }
 
 export async function loadTermsStatus(): Promise<Result<{ status: UserTermsStatus }>> {
-  const answer = await api.getUserTermsStatus();
-  return resultOf(answer, () => ({ status: UserTermsStatus.fromJson(answer) }));
+  const exchange = await api.getUserTermsStatus(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => ({ status: UserTermsStatus.fromJson(answer) }));
 }

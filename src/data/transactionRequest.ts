@@ -2,14 +2,14 @@
  * Filing a deposit or withdrawal request from a form: the typed amount is read, the request sent, and the
  * outcome shown in the floating snack bar. One request at a time per form.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showSnackbar } from '@/platform/snackbar';
-import { useMounted } from '@/data/useMounted';
 
 import { INVALID_AMOUNT_MESSAGE, readAmountInput } from './amountInput';
 import { failureMessage } from './result';
 import { createTransaction, type TransactionType } from './transactions';
+import { useSubmit } from './useSubmit';
 
 export interface TransactionRequestForm {
   amountText: string;
@@ -22,33 +22,23 @@ export interface TransactionRequestForm {
 
 export function useTransactionRequest(type: TransactionType, successMessage: string): TransactionRequestForm {
   const [amountText, setAmountText] = useState('');
-  const [isSending, setIsSending] = useState(false);
-  // The disabled button needs a redraw to take effect; a second tap before it must not send twice.
-  const sending = useRef(false);
-  const isMounted = useMounted();
+  const { isBusy: isSending, submit: submitOnce } = useSubmit();
 
   const submit = useCallback(
     async (walletAddress: string) => {
-      if (sending.current) return;
       const amount = readAmountInput(amountText);
       if (amount === undefined) return showSnackbar(INVALID_AMOUNT_MESSAGE, true);
-      sending.current = true;
-      setIsSending(true);
-      try {
-        const result = await createTransaction(type, walletAddress, amount);
-        if (!isMounted()) return;
+      await submitOnce(async (step) => {
+        const result = await step(createTransaction(type, walletAddress, amount));
         if (result.kind === 'ok') {
           showSnackbar(successMessage, false);
           setAmountText('');
         } else {
           showSnackbar(failureMessage(result, 'خطا در ثبت درخواست'), true);
         }
-      } finally {
-        sending.current = false;
-        if (isMounted()) setIsSending(false);
-      }
+      });
     },
-    [amountText, isMounted, successMessage, type],
+    [amountText, submitOnce, successMessage, type],
   );
 
   return { amountText, setAmountText, isSending, submit };

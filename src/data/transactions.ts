@@ -5,17 +5,19 @@
  *   when "transactions" is not a list or one item is not a valid record (one bad item fails the list).
  * - `createTransaction(type, walletAddress, amount)`: `Done`; the amount travels as its real text.
  */
-import { api, type TransactionType } from '@/api/apiService';
+import type { TransactionType } from '@/api/operations';
 import { readRecords } from '@/models/memberKinds';
 import { TransactionModel } from '@/models/transactionModel';
+import { SharedPrefs } from '@/session/sharedPrefs';
 
+import { api } from './api';
 import { doneOf, resultOf, type Done, type Result } from './result';
 
 export type { TransactionType };
 
 export async function loadTransactions(): Promise<Result<{ transactions: TransactionModel[] }>> {
-  const answer = await api.getTransactions();
-  return resultOf(answer, () => ({
+  const exchange = await api.getTransactions(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => ({
     transactions: readRecords(answer, 'transactions', TransactionModel.fromJson),
   }));
 }
@@ -25,5 +27,5 @@ export async function createTransaction(
   walletAddress: string,
   amount: number,
 ): Promise<Done> {
-  return doneOf(await api.createTransaction(type, walletAddress, amount));
+  return doneOf(await api.createTransaction(SharedPrefs.userId, type, walletAddress, amount));
 }

@@ -25,8 +25,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { devLog } from '@/platform/devLog';
 import { useMounted } from '@/data/useMounted';
+import { devLog } from '@/platform/devLog';
 
 export type Overlap = 'latestWins' | 'eachApplies';
 

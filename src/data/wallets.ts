@@ -9,12 +9,13 @@
  *   another kind, an item is not an object, or an address or name is neither text nor null.
  * - `addWallet(walletAddress, walletName)`: `Done`.
  */
-import { api } from '@/api/apiService';
 import { isJsonObject } from '@/api/json';
+import { formatJalaliDate } from '@/format/jalaliFormat';
 import { MemberError, readList, readRecords, readTextOrNone } from '@/models/memberKinds';
 import { WalletModel } from '@/models/walletModel';
-import { formatJalaliDate } from '@/format/jalaliFormat';
+import { SharedPrefs } from '@/session/sharedPrefs';
 
+import { api } from './api';
 import { doneOf, resultOf, type Done, type Result } from './result';
 
 /** A saved address as the withdrawal screen offers it. */
@@ -26,8 +27,8 @@ export interface WalletChoice {
 }
 
 export async function loadWallets(): Promise<Result<{ wallets: WalletModel[] }>> {
-  const answer = await api.getWallets();
-  return resultOf(answer, () => {
+  const exchange = await api.getWallets(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => {
     const wallets = readRecords(answer, 'wallets', WalletModel.fromJson, true);
     // The list writes each day in the Jalali calendar; a day beyond the calendar's years cannot be shown.
     if (wallets.some((wallet) => formatJalaliDate(wallet.createdAt) === undefined))
@@ -37,8 +38,8 @@ export async function loadWallets(): Promise<Result<{ wallets: WalletModel[] }>>
 }
 
 export async function loadWalletChoices(): Promise<Result<{ wallets: WalletChoice[] }>> {
-  const answer = await api.getWallets();
-  return resultOf(answer, () => ({
+  const exchange = await api.getWallets(SharedPrefs.userId);
+  return resultOf(exchange, (answer) => ({
     wallets: readList(answer, 'wallets', true).map((item) => {
       if (!isJsonObject(item)) throw new MemberError('wallets');
       return {
@@ -50,5 +51,5 @@ export async function loadWalletChoices(): Promise<Result<{ wallets: WalletChoic
 }
 
 export async function addWallet(walletAddress: string, walletName: string): Promise<Done> {
-  return doneOf(await api.addWallet(walletAddress, walletName));
+  return doneOf(await api.addWallet(SharedPrefs.userId, walletAddress, walletName));
 }

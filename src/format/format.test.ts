@@ -8,7 +8,7 @@ import {
   jalaliToday,
   toGregorian,
   toJalali,
-} from '@/platform/jalali';
+} from '@/format/jalali';
 
 describe('number formatting', () => {
   it.each([

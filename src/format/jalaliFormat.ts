@@ -1,7 +1,7 @@
 /** Dates written in the Jalali calendar, with ASCII digits. */
 import type { DateTime } from '@/models/dateTime';
 
-import { toJalali, type JalaliDate } from '@/platform/jalali';
+import { toJalali, type JalaliDate } from './jalali';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

@@ -154,11 +154,6 @@ export function readRecords<T>(
   });
 }
 
-/** Whether an answer counts as a success: its "status" is exactly the text "success". */
-export function isSuccess(answer: JsonObject): boolean {
-  return answer.status === 'success';
-}
-
 /** The answer's "message" when it is a text (empty included); otherwise undefined. */
 export function messageOf(answer: JsonObject): string | undefined {
   const message = answer.message;

@@ -8,6 +8,8 @@ import {
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { checkInitialStatus } from '@/data/startup';
+import type { RootStackParamList, RouteTarget } from '@/navigation/stack';
 import { trackBrowserHistory } from '@/platform/browserHistory';
 import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/ui/theme';
@@ -15,8 +17,7 @@ import { colors } from '@/ui/theme';
 import { AppShell } from './AppShell';
 import { RootNavigator } from './RootNavigator';
 import { rootOf, routesForPath, webLinking } from './linking';
-import type { RootStackParamList, RouteTarget } from '@/navigation/stack';
-import { checkInitialStatus, chooseStartScreen } from './startup';
+import { chooseStartScreen } from './startup';
 
 const APP_TITLE = 'Orvessa';
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList, RouteTarget } from '@/navigation/stack';
 import { colors } from '@/ui/theme';
 
-import type { RootStackParamList, RouteTarget } from '@/navigation/stack';
 import { screenLayout, stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { SCREEN_PATHS, routesForPath, webLinking, type RootRoute } from './linking';
 import type { RouteName } from '@/navigation/stack';
+
+import { SCREEN_PATHS, routesForPath, webLinking, type RootRoute } from './linking';
 
 const DASHBOARD: RootRoute = { name: 'DashboardScreen' };
 const FIRST_TIME_TERMS: RootRoute = {

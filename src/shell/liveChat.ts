@@ -1,7 +1,6 @@
+import { appConfig } from '@/config/appConfig';
 import { devLog } from '@/platform/devLog';
 import { openExternalUrl } from '@/platform/urlOpener';
-
-import { appConfig } from '@/config/appConfig';
 
 /** Opens the live-chat page outside the app; a failure is only logged. */
 export async function launchLiveChat(): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { openSessionStore } from '@/data/startup';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
@@ -20,7 +20,7 @@ export function main() {
     const fontsReady = useAppFonts();
 
     useEffect(() => {
-      SharedPrefs.init().then(
+      openSessionStore().then(
         () => setStore('open'),
         () => setStore('failed'),
       );

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
+import type { RouteName, ScreenProps } from '@/navigation/stack';
 import { AddWalletScreen } from '@/screens/addWallet/AddWalletScreen';
 import { DailyProfitsPage } from '@/screens/dailyProfits/DailyProfitsPage';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
@@ -11,8 +12,6 @@ import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { TermsScreen } from '@/screens/terms/TermsScreen';
 import { WalletListScreen } from '@/screens/walletList/WalletListScreen';
 import { WithdrawScreen } from '@/screens/withdraw/WithdrawScreen';
-
-import type { RouteName, ScreenProps } from '@/navigation/stack';
 
 export type StackScreens = { [Name in RouteName]: ComponentType<ScreenProps<Name>> };
 

@@ -1,11 +1,11 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import type { RouteName, ScreenProps } from '@/navigation/stack';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { OTPScreen } from '@/screens/otp/OTPScreen';
 import { TermsScreen } from '@/screens/terms/TermsScreen';
 import { LoadingView } from '@/ui/LoadingView';
 
-import type { RouteName, ScreenProps } from '@/navigation/stack';
 import type { ScreenLayout, StackScreens } from './screens';
 
 /** A screen whose code the web build splits off and fetches the first time the screen opens. */

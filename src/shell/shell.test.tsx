@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { appConfig } from '@/config/appConfig';
 import { record } from '@/testing/fakeService';
 import { AppText } from '@/ui/AppText';
 
 import { AppShell } from './AppShell';
-import { appConfig } from '@/config/appConfig';
 import { main } from './main';
 
 function Boom(): never {

@@ -2,10 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { AppShell } from '@/shell/AppShell';
-import { AppNavigation, MyApp } from '@/shell/MyApp';
 import type { RouteTarget } from '@/navigation/stack';
 import { SharedPrefs } from '@/session/sharedPrefs';
+import { AppShell } from '@/shell/AppShell';
+import { AppNavigation, MyApp } from '@/shell/MyApp';
 
 export type StoredSession = Record<string, number | string | boolean>;
 

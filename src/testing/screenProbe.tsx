@@ -7,8 +7,8 @@ import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { AppNavigation, TermsScreenParams } from '@/navigation/stack';
 import { useNotice } from '@/data/notices';
+import type { AppNavigation, TermsScreenParams } from '@/navigation/stack';
 import { AppText } from '@/ui/AppText';
 import { TextButton } from '@/ui/TextButton';
 

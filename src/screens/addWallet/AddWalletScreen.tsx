@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import { failureMessage } from '@/data/result';
+import { useSubmit } from '@/data/useSubmit';
 import { addWallet } from '@/data/wallets';
+import type { ScreenProps } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -16,7 +17,6 @@ import { NoteFrame, noteStyles } from '@/ui/InfoNote';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
-import { useMounted } from '@/data/useMounted';
 
 import { AddressInputButtons } from './AddressInputButtons';
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
@@ -42,10 +42,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
   const [walletName, setWalletName] = useState('');
   const [walletAddress, setWalletAddress] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [isLoading, setIsLoading] = useState(false);
-  // The disabled button needs a redraw to take effect; a second tap before it must not send twice.
-  const saving = useRef(false);
-  const isMounted = useMounted();
+  const { isBusy: isLoading, submit, isMounted } = useSubmit();
 
   const _validateForm = (): boolean => {
     const found = { name: validateWalletName(walletName), address: validateWalletAddress(walletAddress) };
@@ -54,26 +51,23 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
   };
 
   const _submitForm = async () => {
-    if (saving.current || !_validateForm()) return;
-    saving.current = true;
-    setIsLoading(true);
-    try {
-      const result = await addWallet(walletAddress.trim(), walletName.trim());
-      if (result.kind === 'ok') {
-        // The address is saved even when the user has left meanwhile: the list reloads either way.
-        postNotice('walletAdded');
-        if (!isMounted()) return;
-        showToast('کیف پول با موفقیت اضافه شد');
-        navigation.goBack();
-      } else if (isMounted()) {
-        showToast(failureMessage(result, 'خطا در افزودن کیف پول'));
+    if (!_validateForm()) return;
+    await submit(async () => {
+      try {
+        const result = await addWallet(walletAddress.trim(), walletName.trim());
+        if (result.kind === 'ok') {
+          // The address is saved even when the user has left meanwhile: the list reloads either way.
+          postNotice('walletAdded');
+          if (!isMounted()) return;
+          showToast('کیف پول با موفقیت اضافه شد');
+          navigation.goBack();
+        } else if (isMounted()) {
+          showToast(failureMessage(result, 'خطا در افزودن کیف پول'));
+        }
+      } catch {
+        if (isMounted()) showToast('خطا در ارتباط با سرور');
       }
-    } catch {
-      if (isMounted()) showToast('خطا در ارتباط با سرور');
-    } finally {
-      saving.current = false;
-      if (isMounted()) setIsLoading(false);
-    }
+    });
   };
 
   const _buildHeaderCard = () => (

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '@/navigation/stack';
 import { loadProfitEntries, type ProfitEntry } from '@/data/dailyProfits';
+import { failedOver, loaded, type Loaded } from '@/data/loaded';
 import { useLoad } from '@/data/useLoad';
+import type { ScreenProps } from '@/navigation/stack';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
@@ -17,17 +18,16 @@ const FETCH_ERROR = 'خطایی در دریافت دادهها رخ داد';
 
 /** Every daily profit credited to the user, in the order the service sends them. */
 export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>) {
-  const [errorMessage, setErrorMessage] = useState('');
-  const [profits, setProfits] = useState<ProfitEntry[]>([]);
+  const [profits, setProfits] = useState(loaded<ProfitEntry[]>([]));
 
   // Only the latest fetch may change the page: an older answer never overwrites a newer refresh.
   const { isLoading, load } = useLoad(async (step) => {
-    setErrorMessage('');
+    setProfits((shown) => loaded(shown.value));
     const result = await step(loadProfitEntries());
-    // A failed fetch keeps the previous entries, out of sight behind the error view; an empty message
-    // shows no error view.
-    if (result.kind === 'ok') setProfits(result.entries);
-    else setErrorMessage(result.kind === 'refused' ? (result.message ?? FETCH_ERROR) : FETCH_ERROR);
+    // An empty message shows no error view.
+    if (result.kind === 'ok') return setProfits(loaded(result.entries));
+    const message = result.kind === 'refused' ? (result.message ?? FETCH_ERROR) : FETCH_ERROR;
+    setProfits((shown) => (message === '' ? loaded(shown.value) : failedOver(shown, message)));
   }, 'latestWins');
 
   const fetchDailyProfits = () => void load();
@@ -39,12 +39,7 @@ export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>
         onBack={() => navigation.goBack()}
         actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: fetchDailyProfits }]}
       />
-      <ProfitsBody
-        isLoading={isLoading}
-        errorMessage={errorMessage}
-        profits={profits}
-        onRefresh={fetchDailyProfits}
-      />
+      <ProfitsBody isLoading={isLoading} profits={profits} onRefresh={fetchDailyProfits} />
     </Screen>
   );
 }
@@ -52,27 +47,25 @@ export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>
 /** Spinner, error view, empty view or the chart over the list, tested in that order. */
 function ProfitsBody({
   isLoading,
-  errorMessage,
   profits,
   onRefresh,
 }: {
   isLoading: boolean;
-  errorMessage: string;
-  profits: ProfitEntry[];
+  profits: Loaded<ProfitEntry[]>;
   onRefresh: () => void;
 }) {
   if (isLoading) return <LoadingView />;
-  if (errorMessage !== '') return <LoadErrorView message={errorMessage} onRetry={onRefresh} />;
-  if (profits.length === 0) {
+  if (profits.error !== undefined) return <LoadErrorView message={profits.error} onRetry={onRefresh} />;
+  if (profits.value.length === 0) {
     return (
       <MessageView icon="bar-chart" title="دادهای موجود نیست" message="هنوز هیچ سود روزانهای ثبت نشده است" />
     );
   }
   return (
     <>
-      <ProfitChart entries={profits} />
+      <ProfitChart entries={profits.value} />
       <RefreshableList
-        data={profits}
+        data={profits.value}
         renderItem={(entry) => <ProfitCard entry={entry} />}
         onRefresh={onRefresh}
         testID="profits-list"

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { TronPriceModel } from '@/models/tronPriceModel';
 import { fixed, groupedWhole } from '@/format/format';
+import type { TronPriceModel } from '@/models/tronPriceModel';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { colors, spacing } from '@/ui/theme';

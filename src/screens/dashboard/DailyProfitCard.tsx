@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { ProfitModel } from '@/models/profitModel';
 import { fixed, formatDate, realText } from '@/format/format';
+import type { ProfitModel } from '@/models/profitModel';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { colors, spacing } from '@/ui/theme';

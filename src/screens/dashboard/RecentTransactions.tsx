@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TransactionModel } from '@/models/transactionModel';
 import { fixed, formatDateMinutes } from '@/format/format';
+import type { TransactionModel } from '@/models/transactionModel';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';

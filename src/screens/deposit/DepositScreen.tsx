@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
-import type { ScreenProps } from '@/navigation/stack';
 import { useTransactionRequest } from '@/data/transactionRequest';
+import type { ScreenProps } from '@/navigation/stack';
 import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showSnackbar } from '@/platform/snackbar';
 import { AddressQrCode } from '@/ui/AddressQrCode';
@@ -10,13 +10,13 @@ import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { FormScrollView } from '@/ui/FormScrollView';
 import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { InfoNote } from '@/ui/InfoNote';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
+import { SectionHeader } from '@/ui/SectionHeader';
 import { colors, floatingButton, spacing } from '@/ui/theme';
 
 const INFO_LINES = [

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TRANSPORT_ERRORS } from '@/api/transport';
-import { jalaliToday } from '@/platform/jalali';
+import { jalaliToday } from '@/format/jalali';
 import { SharedPrefs } from '@/session/sharedPrefs';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { raiseKeyboardOverForm } from '@/testing/keyboard';
@@ -10,6 +10,7 @@ import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import {
   installFakeService,
   ok,
+  type FakeAnswer,
   record,
   refused,
   type FakeService,
@@ -233,23 +234,48 @@ describe('EditProfileScreen', () => {
     },
   );
 
-  it('while saving shows only a spinner with the save icon disabled; a late answer is dropped whole', async () => {
-    const held = heldAnswer();
-    await openEditor(profileAnswer(STORED), held.reply);
-    pressSave();
-    await waitFor(() => expect(service.bodies(UPDATE)).toHaveLength(1));
-    expect(editor().queryByText('ذخیره تغییرات')).toBeNull();
-    expect(editor().getByRole('button', { name: 'ذخیره' })).toBeDisabled();
-    // Back stays enabled; the screen closes before the answer.
-    fireEvent.press(editor().getByRole('button', { name: 'بازگشت' }));
+  it('sends one save for two taps before the screen redraws: one toast, one reload, one step back', async () => {
+    await openEditor();
+    const saveButton = editor().getByText('ذخیره تغییرات');
+    await act(async () => {
+      fireEvent.press(saveButton);
+      fireEvent.press(saveButton);
+    });
     await waitFor(() => expect(screen.queryByTestId('edit-profile-screen')).toBeNull());
-    await act(async () => held.release(ok()));
-    expect(recorder.toasts).toEqual([]);
-    expect(await storedText('first_name')).toBeNull();
-    // Nothing told the profile to reload, and it is still there.
-    expect(service.bodies(PROFILE)).toHaveLength(1);
+    expect(await screen.findByText('مینا محمدی')).toBeTruthy();
+    expect(service.bodies(UPDATE)).toHaveLength(1);
+    expect(recorder.toasts).toEqual(['پروفایل با موفقیت بهروزرسانی شد']);
+    expect(service.bodies(PROFILE)).toHaveLength(2);
     expect(screen.getByTestId('user-info-card')).toBeTruthy();
   });
+
+  // The screen closes before the answer. An accepted save still changed the profile on the service, so
+  // the profile reloads; nothing else of the save happens.
+  const lateAnswers: [string, FakeAnswer, number][] = [
+    ['an acceptance reloads the profile', ok(), 2],
+    ['a refusal changes nothing', refused({ message: 'نه' }), 1],
+  ];
+  it.each(lateAnswers)(
+    'while saving shows only a spinner with the save icon disabled; after it is closed, %s',
+    async (_name, answer, profileLoads) => {
+      const held = heldAnswer();
+      await openEditor(profileAnswer(STORED), held.reply);
+      pressSave();
+      await waitFor(() => expect(service.bodies(UPDATE)).toHaveLength(1));
+      expect(editor().queryByText('ذخیره تغییرات')).toBeNull();
+      expect(editor().getByRole('button', { name: 'ذخیره' })).toBeDisabled();
+      // Back stays enabled.
+      fireEvent.press(editor().getByRole('button', { name: 'بازگشت' }));
+      await waitFor(() => expect(screen.queryByTestId('edit-profile-screen')).toBeNull());
+      await act(async () => held.release(answer));
+      await waitFor(() => expect(service.bodies(PROFILE)).toHaveLength(profileLoads));
+      // The transport's own toast of a refusal aside, the screen shows nothing and stores nothing.
+      expect(recorder.toasts.filter((toast) => toast !== 'نه')).toEqual([]);
+      expect(await storedText('first_name')).toBeNull();
+      // Nothing went back beyond the profile.
+      expect(screen.getByTestId('user-info-card')).toBeTruthy();
+    },
+  );
 
   it('gives way to the keyboard, so that the lower fields can be scrolled above it', async () => {
     await openEditor();

@@ -1,7 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import {
   jalaliBirthDate,
@@ -10,7 +9,10 @@ import {
   saveProfileNames,
   updateProfile,
 } from '@/data/profile';
-import { jalaliToday, type JalaliDate } from '@/platform/jalali';
+import { failureMessage } from '@/data/result';
+import { useSubmit } from '@/data/useSubmit';
+import { jalaliToday, type JalaliDate } from '@/format/jalali';
+import type { ScreenProps } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -22,7 +24,6 @@ import type { IconName } from '@/ui/Icon';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
-import { useMounted } from '@/data/useMounted';
 
 import { validateName, _validateNationalCode, type FormErrors, type TextField } from './validators';
 
@@ -52,8 +53,7 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
   );
   const avatar = profile?.avatar;
   const [errors, setErrors] = useState<FormErrors>({});
-  const [isSaving, setIsSaving] = useState(false);
-  const isMounted = useMounted();
+  const { isBusy: isSaving, submit, isMounted } = useSubmit();
   const { showJalaliDatePicker, jalaliDatePicker } = useJalaliDatePicker();
 
   const _selectBirthDate = async () => {
@@ -79,7 +79,6 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
 
-    setIsSaving(true);
     const fields = {
       first_name: texts.firstName.trim(),
       last_name: texts.lastName.trim(),
@@ -89,23 +88,20 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
       birth_date: birthDate ?? '',
       avatar: avatar ?? '',
     };
-    let saved;
-    try {
-      saved = await updateProfile(fields);
-    } finally {
-      // A late answer, after the screen closed, is dropped whole.
-      if (isMounted()) setIsSaving(false);
-    }
-    if (!isMounted()) return;
-    if (saved.kind !== 'ok') {
-      showToast((saved.kind === 'refused' ? saved.message : undefined) ?? 'خطا در بهروزرسانی پروفایل');
-      return;
-    }
-    await saveProfileNames(fields.first_name, fields.last_name);
-    if (!isMounted()) return;
-    showToast('پروفایل با موفقیت بهروزرسانی شد');
-    postNotice('profileChanged');
-    navigation.goBack();
+    await submit(async () => {
+      const saved = await updateProfile(fields);
+      if (saved.kind !== 'ok') {
+        if (isMounted()) showToast(failureMessage(saved, 'خطا در بهروزرسانی پروفایل'));
+        return;
+      }
+      // After the screen has closed the answer shows nothing and stores nothing; the profile still
+      // reloads, since the service has the new details.
+      if (isMounted()) await saveProfileNames(fields.first_name, fields.last_name);
+      const shown = isMounted();
+      if (shown) showToast('پروفایل با موفقیت بهروزرسانی شد');
+      postNotice('profileChanged');
+      if (shown) navigation.goBack();
+    });
   };
 
   const save = () => void _updateProfile();

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '@/navigation/stack';
+import { failedOver, loaded, type Loaded } from '@/data/loaded';
 import { loadTransactions } from '@/data/transactions';
 import { useLoad } from '@/data/useLoad';
 import type { TransactionModel } from '@/models/transactionModel';
+import type { ScreenProps } from '@/navigation/stack';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
@@ -13,23 +14,21 @@ import { Screen } from '@/ui/Screen';
 
 import { TransactionCard } from './TransactionCard';
 
-/** How the latest fetch ended; the screen shows nothing of earlier ones. */
-type FetchOutcome = { state: 'failed'; error: string } | { state: 'done'; transactions: TransactionModel[] };
-
 /** Every deposit and withdrawal of the user, as the service lists them. */
 export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
-  const [outcome, setOutcome] = useState<FetchOutcome>({ state: 'done', transactions: [] });
+  // How the latest fetch ended; the screen shows nothing of earlier ones.
+  const [transactions, setTransactions] = useState(loaded<TransactionModel[]>([]));
 
   // Only the latest fetch may change the screen.
   const { isLoading, load } = useLoad(async (step) => {
     const result = await step(loadTransactions());
     switch (result.kind) {
       case 'ok':
-        return setOutcome({ state: 'done', transactions: result.transactions });
+        return setTransactions(loaded(result.transactions));
       case 'refused':
-        return setOutcome({ state: 'failed', error: result.message ?? 'خطا در دریافت تراکنشها' });
+        return setTransactions((shown) => failedOver(shown, result.message ?? 'خطا در دریافت تراکنشها'));
       case 'unreadable':
-        return setOutcome({ state: 'failed', error: result.reason });
+        return setTransactions((shown) => failedOver(shown, result.reason));
     }
   }, 'latestWins');
 
@@ -43,7 +42,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
         onBack={() => navigation.goBack()}
         actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: _refresh }]}
       />
-      <HistoryBody isLoading={isLoading} outcome={outcome} onRefresh={_refresh} />
+      <HistoryBody isLoading={isLoading} transactions={transactions} onRefresh={_refresh} />
     </Screen>
   );
 }
@@ -51,27 +50,24 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
 /** Spinner, error view, list or empty view, by the state of the latest fetch. */
 function HistoryBody({
   isLoading,
-  outcome,
+  transactions,
   onRefresh,
 }: {
   isLoading: boolean;
-  outcome: FetchOutcome;
+  transactions: Loaded<TransactionModel[]>;
   onRefresh: () => void;
 }) {
   if (isLoading) return <LoadingView />;
-  switch (outcome.state) {
-    case 'failed':
-      return <LoadErrorView message={outcome.error} onRetry={onRefresh} />;
-    case 'done':
-      return outcome.transactions.length === 0 ? (
-        <MessageView icon="receipt-long" title="تراکنشی یافت نشد" message="هنوز هیچ تراکنشی ثبت نشده است" />
-      ) : (
-        <RefreshableList
-          data={outcome.transactions}
-          renderItem={(transaction) => <TransactionCard transaction={transaction} />}
-          onRefresh={onRefresh}
-          testID="history-list"
-        />
-      );
-  }
+  if (transactions.error !== undefined)
+    return <LoadErrorView message={transactions.error} onRetry={onRefresh} />;
+  return transactions.value.length === 0 ? (
+    <MessageView icon="receipt-long" title="تراکنشی یافت نشد" message="هنوز هیچ تراکنشی ثبت نشده است" />
+  ) : (
+    <RefreshableList
+      data={transactions.value}
+      renderItem={(transaction) => <TransactionCard transaction={transaction} />}
+      onRefresh={onRefresh}
+      testID="history-list"
+    />
+  );
 }

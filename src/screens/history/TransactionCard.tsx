@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { TransactionModel } from '@/models/transactionModel';
 import { fixed, formatDateTimeSeconds } from '@/format/format';
+import type { TransactionModel } from '@/models/transactionModel';
 import { AppText } from '@/ui/AppText';
 import { BadgeCard } from '@/ui/BadgeCard';
 import { StatusChip } from '@/ui/StatusChip';

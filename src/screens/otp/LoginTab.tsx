@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { replaceAll, type AppNavigation } from '@/navigation/stack';
 import { login } from '@/data/signIn';
+import { replaceAll, type AppNavigation } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 
 import { CodeStep } from './CodeStep';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { replaceAll, type AppNavigation } from '@/navigation/stack';
 import { register } from '@/data/signIn';
+import { replaceAll, type AppNavigation } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 import { AppTextField } from '@/ui/AppTextField';
 

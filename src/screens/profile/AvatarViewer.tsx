@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { useMounted } from '@/data/useMounted';
 import { devLog } from '@/platform/devLog';
 import { showToast } from '@/platform/toast';
-import { useMounted } from '@/data/useMounted';
 
 import type { AvatarViewerSheetProps } from './AvatarViewerSheet';
 

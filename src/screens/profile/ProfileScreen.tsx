@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { replaceAll, type ScreenProps } from '@/navigation/stack';
 import { useNotice } from '@/data/notices';
 import { loadProfile, loadReferrals, storedContact, toProfileData, type ReferralEntry } from '@/data/profile';
 import { signOut } from '@/data/signIn';
@@ -17,6 +16,7 @@ import { loadTermsStatus } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
 import type { UserTermsStatus } from '@/models/termsModel';
 import type { UserModel } from '@/models/userModel';
+import { replaceAll, type ScreenProps } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { replaceAll, type ScreenProps } from '@/navigation/stack';
 import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
+import { useSubmit } from '@/data/useSubmit';
+import { replaceAll, type ScreenProps } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
@@ -12,7 +13,6 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
 import { colors, spacing } from '@/ui/theme';
-import { useMounted } from '@/data/useMounted';
 
 import { AgreementFooter } from './AgreementFooter';
 import { TermsBody, TermsHeaderBanner } from './TermsContent';
@@ -30,9 +30,8 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   const [terms, setTerms] = useState<TermsText | undefined>();
   const [isChecked, setIsChecked] = useState(false);
   const [fadeAnim] = useState(() => new Animated.Value(0));
-  // The screen shows no busy state; this only keeps a second tap from sending a second acceptance.
-  const accepting = useRef(false);
-  const isMounted = useMounted();
+  // The screen shows no busy state; one acceptance at a time all the same.
+  const { submit } = useSubmit();
 
   // Runs once, when the screen opens. A failed load (refused or unreadable) leaves the body empty.
   const { isLoading } = useLoad(async (step) => {
@@ -45,25 +44,19 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
 
   const _acceptTerms = async () => {
     if (!isChecked) return showSnackbar('لطفاً قوانین را مطالعه و تأیید کنید', true);
-    if (accepting.current) return;
-    accepting.current = true;
-    try {
-      const result = await acceptTerms();
-      if (!isMounted()) return;
+    await submit(async (step) => {
+      const result = await step(acceptTerms());
       if (result.kind === 'refused') return showSnackbar(result.message ?? 'خطا در پذیرش قوانین', true);
       if (result.kind === 'unreadable') return showSnackbar('خطا در پذیرش قوانین', true);
       showSnackbar('قوانین با موفقیت پذیرفته شد', false);
-      await result.acceptance.save();
-      if (!isMounted()) return;
+      await step(result.acceptance.save());
       if (isFirstTime) {
         replaceAll(navigation, { name: 'ProfileScreen' });
       } else {
         navigation.goBack();
         if (announceAcceptance) postNotice('termsAccepted');
       }
-    } finally {
-      accepting.current = false;
-    }
+    });
   };
 
   return (

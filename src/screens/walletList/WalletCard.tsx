@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { WalletModel } from '@/models/walletModel';
 import { formatJalaliDate } from '@/format/jalaliFormat';
+import type { WalletModel } from '@/models/walletModel';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';

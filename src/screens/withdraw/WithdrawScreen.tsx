@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/stack';
-import { useTransactionRequest } from '@/data/transactionRequest';
 import { failureMessage } from '@/data/result';
+import { useTransactionRequest } from '@/data/transactionRequest';
 import { useLoad } from '@/data/useLoad';
 import { loadWalletChoices, type WalletChoice } from '@/data/wallets';
+import type { ScreenProps } from '@/navigation/stack';
 import { showSnackbar } from '@/platform/snackbar';
 import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { FormScrollView } from '@/ui/FormScrollView';
 import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { Icon } from '@/ui/Icon';
 import { InfoNote } from '@/ui/InfoNote';
 import { Screen } from '@/ui/Screen';
+import { SectionHeader } from '@/ui/SectionHeader';
 import { colors, floatingButton, spacing } from '@/ui/theme';
 
 import { WalletDropdown } from './WalletDropdown';

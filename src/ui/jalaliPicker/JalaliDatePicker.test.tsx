@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppShell } from '@/shell/AppShell';
-import type { JalaliDate } from '@/platform/jalali';
+import type { JalaliDate } from '@/format/jalali';
 import { stepWheel, turnWheel, wheelValue } from '@/testing/jalaliWheels';
 import { TextButton } from '@/ui/TextButton';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isJalaliLeapYear, type JalaliDate } from '@/platform/jalali';
+import { isJalaliLeapYear, type JalaliDate } from '@/format/jalali';
 
 import { AppDialog } from '../AppDialog';
 import { TextButton } from '../TextButton';
