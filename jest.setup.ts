@@ -9,13 +9,18 @@ jest.mock(
 // The avatar viewer's gestures, animations and bottom sheet run on native modules.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The system toast, which React Native's preset leaves out; it tells record() what was shown.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: require('@/testing/nativeToastAndroid').nativeToastAndroid,
+}));
 
 // Each test's screens are unmounted by jest.afterEnv.ts, at once: the library's own clean-up waits for a
 // turn of the event loop first, in which a timer due by then (a list's batched update) would change the
 // tree outside act().
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
-// The app runs right to left on Android (Expo's RTL switch), and so do its component tests: React Native,
+// The app runs right to left on Android (Expo's RTL switch), and so do its component tests : React Native,
 // Paper and the tab view read the direction from I18nManager's native constants.
 // eslint-disable-next-line import/first
 import { NativeModules } from 'react-native';

@@ -11,36 +11,18 @@
  * The bare app is built once and kept in the system's temporary folder; our app is exported afresh each
  * run. Needs Debian's Chromium at /usr/bin/chromium.
  */
-import { execFileSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { BARE_TEXT, bareExpoProject, expoExport } from './bareExpoApp.mjs';
 import { serveFolder } from './staticServer.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const SHARED_PACKAGES = [
-  'expo',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-web',
-  '@expo/metro-runtime',
-];
 const OUR_TITLE = 'صرافی ویلمارا';
-const BARE_TEXT = 'Bare Expo';
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
 function parseArguments(argv) {
@@ -55,61 +37,9 @@ function parseArguments(argv) {
   return { runs, android };
 }
 
-const installedVersion = (name) =>
-  JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
-
-function expoExport(projectFolder, platform, outputFolder) {
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outputFolder], {
-    cwd: projectFolder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-}
-
-/** The bare app's project and exports, built once per set of versions. */
+/** The bare app's exports, built once per set of versions. */
 function bareExports(withAndroid) {
-  const versions = Object.fromEntries(SHARED_PACKAGES.map((name) => [name, installedVersion(name)]));
-  const key = Object.values(versions)
-    .join('_')
-    .replace(/[^\w.-]/g, '');
-  const project = join(tmpdir(), 'orvessa-bench-bare-expo', key);
-  if (!existsSync(join(project, 'node_modules', 'expo'))) {
-    console.log(`Building the bare Expo app in ${project} (once) ...`);
-    mkdirSync(project, { recursive: true });
-    const manifest = {
-      name: 'bare-expo',
-      version: '1.0.0',
-      private: true,
-      main: 'index.js',
-      dependencies: versions,
-    };
-    writeFileSync(join(project, 'package.json'), JSON.stringify(manifest, null, 2));
-    writeFileSync(
-      join(project, 'app.json'),
-      JSON.stringify({
-        expo: {
-          name: 'bare',
-          slug: 'bare',
-          platforms: ['android', 'web'],
-          android: { package: 'bench.bare' },
-        },
-      }),
-    );
-    writeFileSync(
-      join(project, 'index.js'),
-      [
-        "import { registerRootComponent } from 'expo';",
-        "import { Text, View } from 'react-native';",
-        `const App = () => <View style={{ flex: 1, justifyContent: 'center' }}><Text>${BARE_TEXT}</Text></View>;`,
-        'registerRootComponent(App);',
-        '',
-      ].join('\n'),
-    );
-    execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], {
-      cwd: project,
-      stdio: 'inherit',
-    });
-  }
+  const project = bareExpoProject();
   const web = join(project, 'export-web');
   if (!existsSync(join(web, 'index.html'))) expoExport(project, 'web', web);
   const android = join(project, 'export-android');

@@ -9,9 +9,9 @@ import { createChannel } from './events';
 export const toastChannel = createChannel<string>();
 
 export function showToast(message: string): void {
-  toastChannel.emit(message);
   if (Platform.OS === 'android')
     ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
+  else toastChannel.emit(message);
 }
 
 /** Whether this platform needs the in-app toast host. */

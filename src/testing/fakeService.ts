@@ -5,7 +5,8 @@
 import { decodeJson, isJsonObject, type JsonObject } from '@/api/json';
 import { setLogSink } from '@/platform/devLog';
 import { snackbarChannel, type SnackbarEvent } from '@/platform/snackbar';
-import { toastChannel } from '@/platform/toast';
+
+import { onNativeToast } from './nativeToastAndroid';
 
 export interface FakeAnswer {
   /** HTTP status; 200 when absent. */
@@ -83,7 +84,7 @@ export function record(): Recorder {
   const snackbars: SnackbarEvent[] = [];
   const log: string[] = [];
   const stops = [
-    toastChannel.subscribe((t) => toasts.push(t)),
+    onNativeToast((t) => toasts.push(t)),
     snackbarChannel.subscribe((s) => snackbars.push(s)),
     setLogSink((line) => log.push(line)),
   ];

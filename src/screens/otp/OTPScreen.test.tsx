@@ -386,7 +386,6 @@ describe('keyboard and autofill', () => {
 
   it("leaves the Android keyboard's action key to close the keyboard", async () => {
     await openSignIn();
-    jest.replaceProperty(Platform, 'OS', 'android');
     typePhone(PHONE);
     fireEvent(screen.getByLabelText('شماره همراه'), 'submitEditing');
     expect(service.requests).toHaveLength(0);

@@ -1,0 +1,221 @@
+#!/usr/bin/env node
+/**
+ * `npm run check:android`: the exported Android bundle boots outside a device. Exports the bundle as CI
+ * does (the build variables of this environment; plain JavaScript, the source of the Hermes bytecode),
+ * evaluates it in Node over the native stand-in and checks, printing as it goes:
+ *
+ *   1. a signed-out start shows the start-up spinner, then the sign-in screen, right to left;
+ *   2. with a stored session and the stand-in service running, the start-up check reaches the dashboard
+ *      with the demo account's balance;
+ *   3. how many modules (and bytes of their source) start-up evaluated before the sign-in screen, beside a
+ *      bare Expo app of the same versions booted the same way.
+ *
+ *   node --import tsx scripts/android-boot/check.mjs [--bundle DIR]   (DIR: an existing plain-JS export)
+ *
+ * The app's requests for the build's API address are carried to a stand-in service started here on a free
+ * port with a temporary database, so the bundle is the one CI builds, whatever address it was built for.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { BARE_TEXT, bareExpoProject, expoExport } from '../../bench/bareExpoApp.mjs';
+import { startServer } from '../../service/server.ts';
+import { DEMO_USER_ID } from '../../service/testSupport.ts';
+import { resolveBuildConfig } from '../../src/config/buildConfig.js';
+import { bootBundle } from './bootBundle.mjs';
+import { moduleFigureLine } from './moduleCounter.mjs';
+import { hasView, textsOf, textViewHolding } from './viewTree.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const SIGN_IN_TITLE = 'ورود به حساب کاربری';
+const SIGN_IN_TEXTS = [SIGN_IN_TITLE, 'شماره همراه', 'با قوانین و مقررات موافقم'];
+const DASHBOARD_TITLE = 'داشبورد';
+const SPINNER = 'AndroidProgressBar';
+const WAIT_MS = 15_000;
+
+const failures = [];
+const say = (line) => console.log(`android-boot: ${line}`);
+const fail = (line) => {
+  failures.push(line);
+  console.log(`android-boot: FAIL ${line}`);
+};
+
+function bundleIn(exportFolder) {
+  const metadata = JSON.parse(readFileSync(join(exportFolder, 'metadata.json'), 'utf8'));
+  return join(exportFolder, metadata.fileMetadata.android.bundle);
+}
+
+/** The bundle's own console: its errors and warnings are shown and counted as failures. */
+function bundleConsole(label) {
+  const line =
+    (level) =>
+    (...args) => {
+      const text = args
+        .map((arg) => (arg instanceof Error ? (arg.stack ?? arg.message) : String(arg)))
+        .join(' ');
+      if (level === 'log' || level === 'info' || level === 'debug') say(`[${label} says] ${text}`);
+      else fail(`[${label} ${level}] ${text}`);
+    };
+  return {
+    log: line('log'),
+    info: line('info'),
+    debug: line('debug'),
+    warn: line('warn'),
+    error: line('error'),
+  };
+}
+
+/**
+ * Boots the bundle and resolves with the first commit that `until` accepts (or undefined after a wait),
+ * with the module figures at that moment. `onCommit` sees every commit on the way.
+ */
+async function bootUntil(label, bundle, { storage, manifest, network, until, onCommit = () => {} }) {
+  const boot = bootBundle(bundle, { storage, manifest, network, log: bundleConsole(label) });
+  const reached = new Promise((settle) => {
+    boot.native.onCommit((rootTag, children) => {
+      onCommit(children);
+      if (until(children)) settle({ children, figures: boot.counter.snapshot() });
+    });
+    setTimeout(settle, WAIT_MS);
+  });
+  boot.run();
+  const result = await reached;
+  for (const name of boot.native.unexpected)
+    fail(`${label}: start-up asked for a native module the stand-in does not know: ${name}`);
+  for (const error of boot.native.errors)
+    fail(`${label}: the app reported an error: ${error.message ?? JSON.stringify(error)}`);
+  return result;
+}
+
+const showTexts = (children) =>
+  textsOf(children)
+    .map((text) => `«${text}»`)
+    .join(' ');
+
+/** The app config as the native project embeds it. */
+function publicConfig(project) {
+  const text = execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: project,
+    encoding: 'utf8',
+  });
+  return JSON.parse(text);
+}
+
+async function signedOutStart(bundle, manifest) {
+  say('signed-out start ...');
+  let sawSpinner = false;
+  const result = await bootUntil('app', bundle, {
+    manifest,
+    until: (children) => SIGN_IN_TEXTS.every((text) => textsOf(children).includes(text)),
+    onCommit: (children) => {
+      if (!sawSpinner && hasView(children, SPINNER)) {
+        sawSpinner = true;
+        say('  the start-up spinner is on screen');
+      }
+    },
+  });
+  if (!sawSpinner) fail('no start-up spinner was shown');
+  if (!result) {
+    fail(`the sign-in screen did not appear within ${WAIT_MS / 1000} s`);
+    return undefined;
+  }
+  say(`  sign-in screen: ${showTexts(result.children)}`);
+  const title = textViewHolding(result.children, SIGN_IN_TITLE);
+  const direction = title?.props.writingDirection;
+  if (direction === 'rtl') say('  the texts are written right to left');
+  else fail(`the sign-in title is written "${direction}", not right to left`);
+  if (!hasView(result.children, 'AndroidTextInput')) fail('the sign-in screen has no phone field');
+  return result.figures;
+}
+
+async function signedInStart(bundle, manifest, apiBaseUrl) {
+  const server = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'orvessa-android-boot-')),
+    log: (line) => say(`  [service] ${line}`),
+  });
+  const local = `${server.url}/api/`;
+  say(
+    `signed-in start (user ${DEMO_USER_ID}); requests for ${apiBaseUrl} go to the stand-in at ${local} ...`,
+  );
+  try {
+    const answer = await fetch(`${local}getbalance.php`, {
+      method: 'POST',
+      body: JSON.stringify({ user_id: DEMO_USER_ID }),
+    });
+    const balance = Number((await answer.json()).balance.final_balance);
+    const shown = `${Math.round(balance)
+      .toString()
+      .replace(/\B(?=(\d{3})+(?!\d))/g, '.')} تومان`;
+    const network = (url, init) =>
+      fetch(url.startsWith(apiBaseUrl) ? local + url.slice(apiBaseUrl.length) : url, init);
+    const storage = new Map([
+      ['user_id', JSON.stringify(DEMO_USER_ID)],
+      ['is_logged_in', 'true'],
+    ]);
+    const result = await bootUntil('app', bundle, {
+      storage,
+      manifest,
+      network,
+      until: (children) => textsOf(children).includes(DASHBOARD_TITLE) && textsOf(children).includes(shown),
+    });
+    if (!result) fail(`the dashboard with the balance «${shown}» did not appear within ${WAIT_MS / 1000} s`);
+    else say(`  dashboard: ${showTexts(result.children)}`);
+  } finally {
+    await server.close();
+  }
+}
+
+async function bareFigures() {
+  const project = bareExpoProject();
+  const exportFolder = join(project, 'export-android-js');
+  if (!existsSync(join(exportFolder, 'metadata.json')))
+    expoExport(project, 'android', exportFolder, ['--no-bytecode']);
+  say('bare Expo app ...');
+  const result = await bootUntil('bare', bundleIn(exportFolder), {
+    manifest: publicConfig(project),
+    until: (children) => textsOf(children).includes(BARE_TEXT),
+  });
+  if (!result) fail(`the bare app's text did not appear within ${WAIT_MS / 1000} s`);
+  return result?.figures;
+}
+
+async function main() {
+  const bundleArgument = process.argv.indexOf('--bundle');
+  let exportFolder = bundleArgument > 0 ? resolve(process.argv[bundleArgument + 1]) : undefined;
+  const scratch = mkdtempSync(join(tmpdir(), 'orvessa-android-export-'));
+  try {
+    if (!exportFolder) {
+      say('exporting the Android bundle as plain JavaScript ...');
+      exportFolder = join(scratch, 'android');
+      expoExport(ROOT, 'android', exportFolder, ['--no-bytecode']);
+    }
+    const bundle = bundleIn(exportFolder);
+    const manifest = publicConfig(ROOT);
+    const { apiBaseUrl } = resolveBuildConfig(process.env);
+    const ours = await signedOutStart(bundle, manifest);
+    await signedInStart(bundle, manifest, apiBaseUrl);
+    const bare = await bareFigures();
+    if (ours && bare) {
+      say('modules evaluated before the first screen:');
+      console.log(moduleFigureLine('orvessa', ours));
+      console.log(moduleFigureLine('bare-expo', bare));
+      say(
+        `  ratio: ${(ours.evaluated / bare.evaluated).toFixed(2)} × the modules, ${(ours.evaluatedBytes / bare.evaluatedBytes).toFixed(2)} × the bytes`,
+      );
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    console.log(`android-boot: ${failures.length} failure(s)`);
+    process.exit(1);
+  }
+  say('all checks passed');
+  process.exit(0);
+}
+
+await main();

@@ -1,0 +1,405 @@
+/**
+ * A recording stand-in for the native side of an Android phone, enough for the app's start-up: React
+ * Native's Fabric UI manager (the view tree is kept, so that texts on screen can be read), the TurboModules
+ * and Expo modules start-up asks for, and the network through Node's fetch. A module that is not in the
+ * table below is written down, so that the check can fail with its name.
+ */
+const WINDOW = { width: 1080, height: 2340, scale: 3, fontScale: 1, densityDpi: 480 };
+const DP_WINDOW = { width: WINDOW.width / WINDOW.scale, height: WINDOW.height / WINDOW.scale };
+const INSETS = { top: 24, right: 0, bottom: 16, left: 0 };
+const STORAGE_LATENCY_MS = 10;
+
+/** The Fabric UI manager: the last committed tree of each root is kept, and each commit is announced. */
+function createFabric() {
+  const roots = new Map();
+  const commitListeners = new Set();
+  let dispatchEvent;
+  const clone = (node, changes) => ({ ...node, ...changes });
+  const fabric = {
+    createNode: (tag, viewName, rootTag, props, instanceHandle) => {
+      return { tag, viewName, props, children: [], instanceHandle };
+    },
+    cloneNode: (node) => clone(node, { children: [...node.children] }),
+    cloneNodeWithNewChildren: (node) => clone(node, { children: [] }),
+    cloneNodeWithNewProps: (node, props) => clone(node, { props: { ...node.props, ...props } }),
+    cloneNodeWithNewChildrenAndProps: (node, props) =>
+      clone(node, { children: [], props: { ...node.props, ...props } }),
+    appendChild: (parent, child) => parent.children.push(child),
+    createChildSet: () => [],
+    appendChildToSet: (set, child) => set.push(child),
+    completeRoot: (rootTag, children) => {
+      roots.set(rootTag, children);
+      reportInsets(children);
+      for (const listener of commitListeners) listener(rootTag, children);
+    },
+    registerEventHandler: (handler) => {
+      dispatchEvent = handler;
+    },
+    setIsJSResponder: () => undefined,
+    dispatchCommand: () => undefined,
+    sendAccessibilityEvent: () => undefined,
+    configureNextLayoutAnimation: () => undefined,
+    measure: (node, callback) => callback(0, 0, DP_WINDOW.width, DP_WINDOW.height, 0, 0),
+    measureInWindow: (node, callback) => callback(0, 0, DP_WINDOW.width, DP_WINDOW.height),
+    getBoundingClientRect: () => [0, 0, DP_WINDOW.width, DP_WINDOW.height],
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 268435456,
+    unstable_getCurrentEventPriority: () => 32,
+  };
+  /** Sends a native event to the view that `node` was created as. */
+  const emit = (node, type, payload) => dispatchEvent(node.instanceHandle, type, payload);
+  // The safe-area provider draws its children once its native view has told it the insets, as it does
+  // on a phone right after it is mounted.
+  const reported = new WeakSet();
+  const reportInsets = (nodes) => {
+    for (const node of nodes) {
+      if (node.viewName === 'RNCSafeAreaProvider' && !reported.has(node.instanceHandle)) {
+        reported.add(node.instanceHandle);
+        queueMicrotask(() =>
+          emit(node, 'topInsetsChange', { insets: INSETS, frame: { x: 0, y: 0, ...DP_WINDOW } }),
+        );
+      }
+      reportInsets(node.children);
+    }
+  };
+  return { fabric, roots, emit, commitListeners };
+}
+
+const resolved = (value) => () => Promise.resolve(value);
+const none = () => undefined;
+const emitterMembers = { addListener: none, removeListeners: none };
+
+/** React Native's own modules. */
+function reactNativeModules(storage, fabric, errors) {
+  const flags = new Proxy({}, { get: (_, name) => (name === 'then' ? undefined : () => false) });
+  // The store answers on a later turn, after a disk read, as it does on a phone.
+  const later = (callback, ...results) => setTimeout(() => callback(...results), STORAGE_LATENCY_MS);
+  const kv = {
+    getAllKeys: (callback) => later(callback, null, [...storage.keys()]),
+    multiGet: (keys, callback) =>
+      later(
+        callback,
+        null,
+        keys.map((key) => [key, storage.get(key) ?? null]),
+      ),
+    multiSet: (pairs, callback) => {
+      for (const [key, value] of pairs) storage.set(key, value);
+      later(callback, null);
+    },
+    multiRemove: (keys, callback) => {
+      for (const key of keys) storage.delete(key);
+      later(callback, null);
+    },
+    clear: (callback) => {
+      storage.clear();
+      later(callback, null);
+    },
+  };
+  return {
+    NativePerformanceCxx: {
+      now: () => performance.now(),
+      markWithResult: none,
+      getSimpleMemoryInfo: () => ({}),
+    },
+    NativeReactNativeFeatureFlagsCxx: flags,
+    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
+    NativeDOMCxx: {
+      linkRootNode: (rootTag, instanceHandle) => ({ rootTag, instanceHandle }),
+      measure: fabric.measure,
+      measureInWindow: fabric.measureInWindow,
+      getBoundingClientRect: fabric.getBoundingClientRect,
+      setNativeProps: none,
+    },
+    ExceptionsManager: {
+      reportException: (data) => errors.push(data),
+      reportFatalException: (message, stack) => errors.push({ message, stack, isFatal: true }),
+      reportSoftException: (message, stack) => errors.push({ message, stack, isFatal: false }),
+      dismissRedbox: none,
+    },
+    FileReaderModule: {},
+    BlobModule: {
+      getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+      ...emitterMembers,
+    },
+    PlatformConstants: {
+      getConstants: () => ({
+        isTesting: false,
+        isDisableAnimations: false,
+        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+        Version: 35,
+        Release: '15',
+        Serial: 'unknown',
+        Fingerprint: 'orvessa/check',
+        Model: 'Node',
+        Manufacturer: 'Node',
+        Brand: 'Node',
+        ServerHost: undefined,
+        uiMode: 'normal',
+      }),
+      getAndroidID: () => 'check',
+    },
+    SourceCode: { getConstants: () => ({ scriptURL: 'file:///android_asset/index.android.bundle' }) },
+    DeviceInfo: {
+      getConstants: () => ({
+        Dimensions: {
+          windowPhysicalPixels: WINDOW,
+          screenPhysicalPixels: WINDOW,
+        },
+      }),
+    },
+    I18nManager: {
+      getConstants: () => ({ isRTL: true, doLeftAndRightSwapInRTL: true, localeIdentifier: 'fa_IR' }),
+      allowRTL: none,
+      forceRTL: none,
+      swapLeftAndRightInRTL: none,
+    },
+    SoundManager: { playTouchSound: none },
+    FrameRateLogger: { setGlobalOptions: none, setContext: none, beginScroll: none, endScroll: none },
+    DeviceEventManager: { invokeDefaultBackPressHandler: none },
+    NativeAnimatedModule: new Proxy(
+      { getConstants: () => ({}) },
+      { get: (target, name) => target[name] ?? none },
+    ),
+    PlatformLocalStorage: kv,
+    RNCAsyncStorage: kv,
+    Appearance: { getColorScheme: () => 'light', setColorScheme: none, ...emitterMembers },
+    AppState: {
+      getConstants: () => ({ initialAppState: 'active' }),
+      getCurrentAppState: none,
+      ...emitterMembers,
+    },
+    LinkingManager: {
+      getInitialURL: resolved(null),
+      canOpenURL: resolved(true),
+      openURL: resolved(true),
+      ...emitterMembers,
+    },
+    IntentAndroid: { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true) },
+    ToastAndroid: {
+      getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+      show: none,
+      showWithGravity: none,
+      showWithGravityAndOffset: none,
+    },
+    KeyboardObserver: emitterMembers,
+    AccessibilityInfo: {
+      isReduceMotionEnabled: (callback) => callback(false),
+      isTouchExplorationEnabled: (callback) => callback(false),
+      isAccessibilityServiceEnabled: (callback) => callback(false),
+    },
+    StatusBarManager: {
+      getConstants: () => ({ HEIGHT: INSETS.top }),
+      setColor: none,
+      setStyle: none,
+      setHidden: none,
+      setTranslucent: none,
+    },
+    RNCSafeAreaContext: {
+      getConstants: () => ({
+        initialWindowMetrics: { insets: INSETS, frame: { x: 0, y: 0, ...DP_WINDOW } },
+      }),
+    },
+    RNSModule: {},
+    ImageLoader: {
+      getSize: resolved([64, 64]),
+      getSizeWithHeaders: resolved({ width: 64, height: 64 }),
+      prefetchImage: resolved(true),
+      queryCache: resolved({}),
+      abortRequest: none,
+    },
+    RNGestureHandlerModule: new Proxy({}, { get: (target, name) => (name === 'then' ? undefined : none) }),
+  };
+}
+
+/** Base classes that Expo's JSI layer installs as `globalThis.expo`. */
+function expoGlobal(modules) {
+  class EventEmitter {
+    #listeners = new Map();
+    addListener(event, listener) {
+      const set = this.#listeners.get(event) ?? new Set();
+      set.add(listener);
+      this.#listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    removeListener(event, listener) {
+      this.#listeners.get(event)?.delete(listener);
+    }
+    removeAllListeners(event) {
+      this.#listeners.delete(event);
+    }
+    emit(event, ...args) {
+      for (const listener of this.#listeners.get(event) ?? []) listener(...args);
+    }
+    listenerCount(event) {
+      return this.#listeners.get(event)?.size ?? 0;
+    }
+  }
+  class NativeModule extends EventEmitter {}
+  class SharedObject extends EventEmitter {
+    release() {}
+  }
+  class SharedRef extends SharedObject {}
+  return {
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    SharedRef,
+    modules,
+    uuidv4: () => crypto.randomUUID(),
+    getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),
+    reloadAppAsync: resolved(undefined),
+  };
+}
+
+/** The network module of `expo/fetch`, carried out by `network` (Node's fetch or one in front of it). */
+function expoFetchModule(SharedObject, network) {
+  const answers = new WeakMap();
+  class NativeResponse extends SharedObject {
+    get bodyUsed() {
+      return answers.get(this).bodyUsed;
+    }
+    get _rawHeaders() {
+      return answers.get(this).headers;
+    }
+    get status() {
+      return answers.get(this).status;
+    }
+    get statusText() {
+      return answers.get(this).statusText;
+    }
+    get url() {
+      return answers.get(this).url;
+    }
+    get redirected() {
+      return answers.get(this).redirected;
+    }
+    async arrayBuffer() {
+      const answer = answers.get(this);
+      answer.bodyUsed = true;
+      return answer.bytes.buffer.slice(
+        answer.bytes.byteOffset,
+        answer.bytes.byteOffset + answer.bytes.byteLength,
+      );
+    }
+    async text() {
+      return new TextDecoder().decode(await this.arrayBuffer());
+    }
+    async startStreaming() {
+      return new Uint8Array(await this.arrayBuffer());
+    }
+    cancelStreaming() {}
+  }
+  class NativeRequest extends SharedObject {
+    #response;
+    #abort = new AbortController();
+    constructor(response) {
+      super();
+      this.#response = response;
+    }
+    async start(url, init, body) {
+      const answer = await network(url, {
+        method: init.method,
+        headers: init.headers,
+        redirect: init.redirect,
+        body: body ?? undefined,
+        signal: this.#abort.signal,
+      });
+      answers.set(this.#response, {
+        bodyUsed: false,
+        headers: [...answer.headers],
+        status: answer.status,
+        statusText: answer.statusText,
+        url: answer.url,
+        redirected: answer.redirected,
+        bytes: new Uint8Array(await answer.arrayBuffer()),
+      });
+    }
+    cancel() {
+      this.#abort.abort();
+    }
+  }
+  return { NativeRequest, NativeResponse };
+}
+
+/** Expo's modules. */
+function expoModules(SharedObject, manifest, network) {
+  return {
+    ExpoModulesCore: null,
+    NativeUnimoduleProxy: null,
+    NativeModulesProxy: null,
+    ExpoUpdates: null,
+    EXDevLauncher: null,
+    ExpoGo: null,
+    ExponentConstants: {
+      manifest: JSON.stringify(manifest),
+      executionEnvironment: 'standalone',
+      appOwnership: null,
+      isHeadless: false,
+      statusBarHeight: INSETS.top,
+      systemFonts: [],
+      sessionId: 'check',
+      platform: { android: {} },
+      ...emitterMembers,
+    },
+    ExpoAsset: { downloadAsync: async (uri) => uri },
+    ExpoFetchModule: expoFetchModule(SharedObject, network),
+    ExpoFontLoader: { getLoadedFonts: () => [], loadAsync: resolved(undefined), ...emitterMembers },
+    ExpoFontUtils: emitterMembers,
+    ExpoLinearGradient: {},
+    ExpoClipboard: {
+      getStringAsync: resolved(''),
+      setStringAsync: resolved(true),
+      hasStringAsync: resolved(false),
+      ...emitterMembers,
+    },
+    ExpoLocalization: {
+      getLocales: () => [{ languageTag: 'fa-IR', languageCode: 'fa', textDirection: 'rtl' }],
+      getCalendars: () => [{ calendar: 'persian', timeZone: 'Asia/Tehran' }],
+      ...emitterMembers,
+    },
+  };
+}
+
+/**
+ * The globals of a phone's JavaScript runtime that the bundle reads. `storage` is the key-value store
+ * (key → stored text); `manifest` is the app config as the native side would embed it; `network` carries
+ * out the app's requests (Node's fetch by default).
+ */
+export function createNativeLayer({ storage = new Map(), manifest = {}, network = fetch } = {}) {
+  const { fabric, roots, emit, commitListeners } = createFabric();
+  const requested = [];
+  const unexpected = [];
+  const errors = [];
+  const expo = expoGlobal(undefined);
+  const table = {
+    ...reactNativeModules(storage, fabric, errors),
+    ...expoModules(expo.SharedObject, manifest, network),
+  };
+  const lookup = (name) => {
+    if (typeof name !== 'string') return undefined;
+    if (!(name in table)) {
+      if (!unexpected.includes(name)) unexpected.push(name);
+      return null;
+    }
+    if (!requested.includes(name)) requested.push(name);
+    return table[name];
+  };
+  expo.modules = new Proxy(
+    {},
+    { get: (_, name) => lookup(name) ?? undefined, has: (_, name) => lookup(name) != null },
+  );
+  const globals = {
+    RN$Bridgeless: true,
+    __turboModuleProxy: lookup,
+    nativeModuleProxy: new Proxy({}, { get: (_, name) => lookup(name) ?? undefined }),
+    nativeFabricUIManager: fabric,
+    expo,
+  };
+  /** Calls `listener(rootTag, children)` on every commit; returns its removal. */
+  const onCommit = (listener) => {
+    commitListeners.add(listener);
+    return () => commitListeners.delete(listener);
+  };
+  return { globals, roots, emit, onCommit, requested, unexpected, errors };
+}
