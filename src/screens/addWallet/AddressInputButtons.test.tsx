@@ -23,11 +23,6 @@ jest.mock('expo-camera', () => {
   };
 });
 
-// Android's back button, as the app hears it there, whatever platform the tests run as.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 const ADDRESS = ADDRESSES[1];
 const ADD = 'add_wallet.php';
 const REFUSED_TEXT =
