@@ -117,7 +117,7 @@ async function measureOnce(browser, appUrl, historyBody) {
   });
   await page.addInitScript(installProbes);
   await page.goto(appUrl);
-  const seeAll = page.getByRole('button', { name: 'مشاهده همه تراکنشها' });
+  const seeAll = page.getByRole('button', { name: 'مشاهده همه تراکنش‌ها' });
   await seeAll.waitFor({ timeout: 30_000 });
   // Let fonts and the dashboard's first frames settle.
   await page.waitForTimeout(500);

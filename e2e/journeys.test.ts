@@ -32,13 +32,13 @@ describe('browser journeys', () => {
   it('signs in with the demo account and browses the dashboard, the history and the daily profits', async () => {
     const page = await journey.newPage();
     await signIn(journey, page, DEMO_PHONE, 'login');
-    await page.getByText('آخرین تراکنشها').waitFor();
+    await page.getByText('آخرین تراکنش‌ها').waitFor();
     await shot(page, 'dashboard');
     const chat = await page.getByRole('button', { name: 'پشتیبانی آنلاین' }).boundingBox();
     assert.ok(chat && chat.x < VIEWPORT.width / 2 && chat.y > VIEWPORT.height / 2, 'chat button bottom-left');
 
-    await page.getByRole('button', { name: 'مشاهده همه تراکنشها' }).click();
-    await page.getByText('تاریخچه تراکنشها').waitFor();
+    await page.getByRole('button', { name: 'مشاهده همه تراکنش‌ها' }).click();
+    await page.getByText('تاریخچه تراکنش‌ها').waitFor();
     // Screens below the top one stay mounted (hidden): look for what is visible.
     await page.getByText('در انتظار').filter({ visible: true }).first().waitFor();
     await shot(page, 'history');
@@ -54,21 +54,25 @@ describe('browser journeys', () => {
     await shot(page, 'daily-profits');
   });
 
-  it('registers a new user, who accepts the terms and lands on the profile', async () => {
+  it('registers a new user, who accepts the terms and lands on the profile over the dashboard', async () => {
     const page = await journey.newPage();
-    await page.getByRole('tab', { name: 'ثبتنام' }).click();
+    await page.getByRole('tab', { name: 'ثبت‌نام' }).click();
     await page.getByText('ثبت نام در صرافی ویلمارا').waitFor();
     await passPhoneSteps(journey, page, '09351234567', 'register');
     await button(page, 'ثبت نام').click();
 
     await page.getByText('قوانین و مقررات').filter({ visible: true }).first().waitFor();
     await page
-      .getByText('متن قوانین و مقررات را به طور کامل مطالعه کردهام و با تمامی موارد آن موافقم.')
+      .getByText('متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.')
       .click();
     await shot(page, 'terms-first-time');
     await button(page, 'ادامه و ورود به حساب').click();
     await page.getByText('قوانین با موفقیت پذیرفته شد').waitFor();
     await page.getByText('پروفایل').filter({ visible: true }).first().waitFor();
     await shot(page, 'profile-after-terms');
+    // The new account's way on: back from the profile leads to the dashboard, not out of the app.
+    await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).first().click();
+    await page.getByText('موجودی حساب').filter({ visible: true }).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
   });
 });

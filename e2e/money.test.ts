@@ -131,7 +131,7 @@ describe('money journeys', () => {
 
     // The saved addresses, from the profile.
     await visibleButton(page, 'پروفایل').click();
-    await visibleButton(page, 'مدیریت کیف پولها').click();
+    await visibleButton(page, 'مدیریت کیف پول‌ها').click();
     await page.getByTestId('wallet-card').first().waitFor();
     await shot(page, 'wallet-list');
     await page.getByRole('button', { name: 'نمایش منو' }).first().click();
@@ -144,11 +144,11 @@ describe('money journeys', () => {
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), firstAddress);
     await page.getByRole('button', { name: 'نمایش منو' }).first().click();
     await page.getByRole('menuitem', { name: 'حذف' }).click();
-    await visible(page, 'آیا مطمئن هستید که میخواهید این کیف پول را حذف کنید؟').waitFor();
+    await visible(page, 'آیا مطمئن هستید که می‌خواهید این کیف پول را حذف کنید؟').waitFor();
     await shot(page, 'wallet-list-delete-dialog');
     await chatButtonOnTop(page);
     await page.getByTestId('delete-wallet-dialog').getByRole('button', { name: 'حذف' }).click();
-    await visible(page, 'قابلیت حذف کیف پول به زودی اضافه میشود').waitFor();
+    await visible(page, 'قابلیت حذف کیف پول به زودی اضافه می‌شود').waitFor();
     const savedBefore = await page.getByTestId('wallet-card').count();
 
     // Adding an address.
@@ -172,7 +172,7 @@ describe('money journeys', () => {
     // The withdrawal to the new address.
     const releaseWallets = await holdNext(page, 'get_wallets.php');
     await visibleButton(page, 'برداشت').click();
-    await visible(page, 'در حال بارگذاری کیف پولها...').waitFor();
+    await visible(page, 'در حال بارگذاری کیف پول‌ها...').waitFor();
     await shot(page, 'withdraw-loading');
     releaseWallets();
     await visible(page, `${savedBefore + 1} کیف پول`).waitFor();
@@ -194,11 +194,11 @@ describe('money journeys', () => {
     await goBack(page);
 
     // A pending withdrawal is reserved at once; the deposit counts once approved.
-    await visibleButton(page, 'بروزرسانی').click();
+    await visibleButton(page, 'به‌روزرسانی').click();
     await assertBalance(page, startBalance - WITHDRAWAL);
     approve('deposit', DEPOSIT);
     approve('withdrawal', WITHDRAWAL);
-    await visibleButton(page, 'بروزرسانی').click();
+    await visibleButton(page, 'به‌روزرسانی').click();
     await assertBalance(page, startBalance + DEPOSIT - WITHDRAWAL);
     await shot(page, 'dashboard-after-approval');
   });
@@ -217,19 +217,19 @@ describe('money journeys', () => {
 
     await visibleButton(page, 'پروفایل').click();
     const releaseList = await holdNext(page, 'get_wallets.php');
-    await visibleButton(page, 'مدیریت کیف پولها').click();
+    await visibleButton(page, 'مدیریت کیف پول‌ها').click();
     await page.getByTestId('loading-view').filter({ visible: true }).waitFor();
     await shot(page, 'wallet-list-loading');
     releaseList();
     await page.getByTestId('wallet-card').first().waitFor();
 
     await answerNext(page, 'get_wallets.php', { status: 'success', wallets: [] });
-    await visibleButton(page, 'بروزرسانی').click();
+    await visibleButton(page, 'به‌روزرسانی').click();
     await page.getByTestId('wallets-empty').waitFor();
     await shot(page, 'wallet-list-empty');
 
     await answerNext(page, 'get_wallets.php', { status: 'error', message: 'کاربر یافت نشد' });
-    await visibleButton(page, 'بروزرسانی').click();
+    await visibleButton(page, 'به‌روزرسانی').click();
     await page.getByTestId('wallets-error').waitFor();
     await shot(page, 'wallet-list-error');
     await visibleButton(page, 'تلاش مجدد').click();

@@ -60,6 +60,15 @@ async function assertChatButtonOnTop(page: Page): Promise<void> {
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Whether `text` lies inside `card` and shows all it holds (nothing runs past its own box). */
+async function assertInside(text: Locator, card: Locator, what: string): Promise<void> {
+  const [box, frame] = await Promise.all([text.boundingBox(), card.boundingBox()]);
+  assert.ok(box && frame, `${what} shown`);
+  assert.ok(box.x >= frame.x && box.x + box.width <= frame.x + frame.width, `${what} inside its card`);
+  const overflow = await text.evaluate((element) => element.scrollWidth - element.clientWidth);
+  assert.ok(overflow <= 1, `${what} runs ${overflow} px past its box`);
+}
 const wheel = (page: Page, name: string) => page.getByRole('slider', { name, exact: true });
 const wheelValue = (page: Page, name: string) => wheel(page, name).getAttribute('aria-valuenow');
 
@@ -73,11 +82,11 @@ describe('the profile hub', () => {
       await serveAvatar(p);
     });
     const viewerChunks = () => scripts.filter((url) => url.includes('AvatarViewerSheet'));
-    await page.getByRole('tab', { name: 'ثبتنام' }).click();
+    await page.getByRole('tab', { name: 'ثبت‌نام' }).click();
     await passPhoneSteps(journey, page, USER_PHONE, 'profile-register');
     await button(page, 'ثبت نام').click();
     await page
-      .getByText('متن قوانین و مقررات را به طور کامل مطالعه کردهام و با تمامی موارد آن موافقم.')
+      .getByText('متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.')
       .click();
     await button(page, 'ادامه و ورود به حساب').click();
     await visible(page.getByText('اطلاعات شخصی')).waitFor();
@@ -87,7 +96,7 @@ describe('the profile hub', () => {
     const referralCode = (await codeBox.getAttribute('aria-label'))?.replace('کد معرف شما: ', '') ?? '';
     assert.match(referralCode, /^\S+$/);
     await registerReferred(journey, REFERRED_PHONE, referralCode);
-    await visible(button(page, 'بروزرسانی')).click();
+    await visible(button(page, 'به‌روزرسانی')).click();
     await visible(page.getByText('1 نفر')).waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'profile');
@@ -153,7 +162,7 @@ describe('the profile hub', () => {
     await visible(page.getByText('1369/01/10')).waitFor();
 
     await visible(button(page, 'ذخیره تغییرات')).click();
-    await page.getByText('پروفایل با موفقیت بهروزرسانی شد').waitFor();
+    await page.getByText('پروفایل با موفقیت به‌روزرسانی شد').waitFor();
     await visible(page.getByText('سارا محمدی')).waitFor();
     await visible(page.getByText('1369/01/10')).waitFor();
     await visible(page.getByText('تکمیل شده')).waitFor();
@@ -175,7 +184,7 @@ describe('the profile hub', () => {
 
     // Signing out leaves nothing behind and nothing to go back to.
     await visible(button(page, 'خروج از حساب')).click();
-    await page.getByText('آیا مطمئن هستید که میخواهید خارج شوید؟').waitFor();
+    await page.getByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟').waitFor();
     await shot(page, 'sign-out-dialog');
     await assertChatButtonOnTop(page);
     await button(page, 'خروج').click();
@@ -183,5 +192,34 @@ describe('the profile hub', () => {
     assert.equal(await page.evaluate(() => window.localStorage.length), 0);
     assert.equal(await page.getByText('اطلاعات شخصی').count(), 0);
     await shot(page, 'signed-out');
+  });
+
+  it('keeps a long name without spaces inside its cards', async () => {
+    // Joined by zero-width non-joiners, within the service's 50 characters: no place to break a line.
+    const firstName = Array.from({ length: 6 }, () => 'عبدالله').join('\u200c');
+    const response = await fetch(new URL('api/update_profile.php', journey.server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        first_name: firstName,
+        last_name: 'رضایی',
+        father_name: 'علی',
+        national_code: '0012345678',
+        birth_date: '',
+        avatar: '',
+        user_id: '1',
+      }),
+    });
+    assert.equal(((await response.json()) as { status: string }).status, 'success');
+
+    const page = await journey.newPage({ user_id: 1, is_logged_in: true });
+    await page.goto(new URL('/profile', journey.server.url).toString());
+    const name = visible(page.getByTestId('profile-name'));
+    await name.waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'profile-long-name');
+    await assertInside(name, visible(page.getByTestId('user-info-card')), 'the header name');
+    const row = visible(page.getByTestId('personal-info-card')).getByText(firstName, { exact: true });
+    await assertInside(row, visible(page.getByTestId('personal-info-card')), 'the first-name row');
   });
 });

@@ -18,7 +18,7 @@ const journey = setUpJourney();
 
 const DEMO_SESSION = { user_id: 1, is_logged_in: true };
 const DASHBOARD = 'موجودی حساب';
-const HISTORY = 'تاریخچه تراکنشها';
+const HISTORY = 'تاریخچه تراکنش‌ها';
 const PROFITS = 'سودهای روزانه';
 
 /** Waits until the page's address is `path` and `text` is shown on the screen on top. */
@@ -35,7 +35,7 @@ describe('web client', () => {
     const page = await journey.newPage(DEMO_SESSION);
     await expectScreen(page, '/', DASHBOARD);
 
-    await page.getByRole('button', { name: 'مشاهده همه تراکنشها' }).click();
+    await page.getByRole('button', { name: 'مشاهده همه تراکنش‌ها' }).click();
     await expectScreen(page, '/history', HISTORY);
     await page.goBack();
     await expectScreen(page, '/', DASHBOARD);
@@ -61,6 +61,21 @@ describe('web client', () => {
     const page = await journey.newPage();
     await page.goto(new URL('/history', journey.server.url).toString());
     await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
+  });
+
+  it('leaves a reload of the first-time terms to the start-up check: accepted elsewhere, the dashboard alone', async () => {
+    let accepted = false;
+    const page = await journey.newPage(DEMO_SESSION, async (p) => {
+      await p.route('**/api/terms.php', async (route) => {
+        if (!route.request().postData()?.includes('get_user_terms_status')) return route.continue();
+        await route.fulfill({ json: { status: 'success', terms_accepted: accepted } });
+      });
+    });
+    await page.getByRole('button', { name: 'ادامه و ورود به حساب' }).waitFor();
+    accepted = true;
+    await page.reload();
+    await expectScreen(page, '/', DASHBOARD);
+    assert.equal(await page.getByText('قوانین و مقررات').filter({ visible: true }).count(), 0);
   });
 
   it('keeps the browser from bringing back what a sign-in replaced', async () => {

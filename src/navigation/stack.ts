@@ -10,7 +10,7 @@ import type { ProfileData } from '@/data/profile';
 import { startNewBrowserHistory } from '@/platform/browserHistory';
 
 export interface TermsScreenParams {
-  /** A required step: no back controls, and acceptance leads to the profile as the only screen. */
+  /** A required step: no back controls, and acceptance leads to the profile over the dashboard. */
   isFirstTime: boolean;
   showAcceptControls: boolean;
   /** Outside first-time mode: post the "termsAccepted" notice after a successful acceptance. */
@@ -50,10 +50,18 @@ export type RouteTarget = {
 }[RouteName];
 
 /**
- * Replaces the whole stack with one screen: nothing remains to go back to, neither with the app's back
- * nor with the browser's.
+ * Replaces the whole stack with the given screens, the last on top: nothing before them remains to go
+ * back to, neither with the app's back nor with the browser's.
  */
-export function replaceAll(navigation: AppNavigation, target: RouteTarget): void {
+export function replaceAll(navigation: AppNavigation, ...targets: [RouteTarget, ...RouteTarget[]]): void {
   startNewBrowserHistory();
-  navigation.reset({ index: 0, routes: [target] });
+  navigation.reset({ index: targets.length - 1, routes: targets });
+}
+
+/**
+ * Where a new account lands (after registration, or the first-time terms): its profile, with the
+ * dashboard under it, so that back leads into the account rather than out of the app.
+ */
+export function openNewAccount(navigation: AppNavigation): void {
+  replaceAll(navigation, { name: 'DashboardScreen' }, { name: 'ProfileScreen' });
 }

@@ -58,4 +58,12 @@ describe('addresses of the web build', () => {
     });
     expect(new Set(paths).size).toBe(paths.length);
   });
+
+  it('gives the first-time terms, a start-up choice, an address that a reload leaves to the start-up check', () => {
+    const { getPathFromState, config } = webLinking(() => FIRST_TIME_TERMS);
+    const path = getPathFromState?.({ index: 0, routes: [FIRST_TIME_TERMS] }, config) ?? '';
+    // Accepted meanwhile on another device: the reload finds the dashboard, with nothing over it.
+    expect(routesForPath(path, DASHBOARD)).toEqual([DASHBOARD]);
+    expect(routesForPath(path, FIRST_TIME_TERMS)).toEqual([FIRST_TIME_TERMS]);
+  });
 });

@@ -43,6 +43,19 @@ const REOPENED: Partial<Record<RouteName, readonly RouteTarget[]>> = {
   TermsScreen: [{ name: 'TermsScreen', params: { isFirstTime: false, showAcceptControls: false } }],
 };
 
+/**
+ * The address of the first-time terms. They are a start-up choice, not a pushed screen: the address names
+ * no screen, so a reload leaves the choice to the start-up check alone (the dashboard, once the terms
+ * have been accepted elsewhere).
+ */
+const FIRST_TIME_TERMS_PATH = '/accept-terms';
+
+const isFirstTimeTerms = (route: { name: string; params?: object }) =>
+  route.name === 'TermsScreen' &&
+  route.params !== undefined &&
+  'isFirstTime' in route.params &&
+  route.params.isFirstTime === true;
+
 /** The screen a path names ("/history?x=1#top" names the history), if any. */
 export function screenOfPath(path: string): RouteName | undefined {
   const bare = path.split(/[?#]/, 1)[0] ?? '';
@@ -82,7 +95,13 @@ export function webLinking(currentRoot: () => RootRoute): LinkingOptions<RootSta
       return { index: routes.length - 1, routes };
     },
     // The stack is flat: an address is its top screen's path.
-    getPathFromState: (state, options) =>
-      getPathFromState({ index: state.index, routes: state.routes.map(({ name }) => ({ name })) }, options),
+    getPathFromState: (state, options) => {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      if (top && isFirstTimeTerms(top)) return FIRST_TIME_TERMS_PATH;
+      return getPathFromState(
+        { index: state.index, routes: state.routes.map(({ name }) => ({ name })) },
+        options,
+      );
+    },
   };
 }

@@ -34,6 +34,6 @@ export const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
 
 /** The two ways to reload a list screen: its app-bar action and a pull on the list. */
 export const reloadGestures = (listTestID: string): [string, () => void][] => [
-  ['the refresh action', () => fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }))],
+  ['the refresh action', () => fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }))],
   ['a pull', () => fireEvent(screen.getByTestId(listTestID), 'refresh')],
 ];

@@ -34,7 +34,7 @@ function fillAndSave(address: string, name = '') {
 }
 
 const onWalletList = () =>
-  screen.queryByText('مدیریت کیف پولها') !== null && screen.queryByText('کیف پول TRON') === null;
+  screen.queryByText('مدیریت کیف پول‌ها') !== null && screen.queryByText('کیف پول TRON') === null;
 
 describe('AddWalletScreen', () => {
   it('checks the fields only on save: an empty address is named, an empty name is fine', async () => {

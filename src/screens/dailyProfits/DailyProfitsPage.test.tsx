@@ -112,10 +112,10 @@ describe('DailyProfitsPage', () => {
 
   const failures: [string, FakeAnswer, string][] = [
     ['a refusal with a message', refused({ message: 'دسترسی ندارید' }), 'دسترسی ندارید'],
-    ['a refusal without a message', refused(), 'خطایی در دریافت دادهها رخ داد'],
+    ['a refusal without a message', refused(), 'خطایی در دریافت داده‌ها رخ داد'],
     ['a server error', { httpStatus: 500, body: 'oops' }, 'خطا در ارتباط با سرور'],
-    ['profits that are not a list', ok({ profits: 'none' }), 'خطایی در دریافت دادهها رخ داد'],
-    ['entries that are not objects', ok({ profits: [1, 2] }), 'خطایی در دریافت دادهها رخ داد'],
+    ['profits that are not a list', ok({ profits: 'none' }), 'خطایی در دریافت داده‌ها رخ داد'],
+    ['entries that are not objects', ok({ profits: [1, 2] }), 'خطایی در دریافت داده‌ها رخ داد'],
   ];
   it.each(failures)('shows the error view for %s', async (_name, answer, text) => {
     installFakeService().on(PROFITS, answer);
@@ -133,8 +133,8 @@ describe('DailyProfitsPage', () => {
   ])('shows the empty view for an answer %s', async (_name, answer) => {
     installFakeService().on(PROFITS, answer);
     await openProfits();
-    expect(await screen.findByText('دادهای موجود نیست')).toBeTruthy();
-    expect(screen.getByText('هنوز هیچ سود روزانهای ثبت نشده است')).toBeTruthy();
+    expect(await screen.findByText('داده‌ای موجود نیست')).toBeTruthy();
+    expect(screen.getByText('هنوز هیچ سود روزانه‌ای ثبت نشده است')).toBeTruthy();
     expect(screen.queryByTestId('load-error-view')).toBeNull();
   });
 
@@ -157,7 +157,7 @@ describe('DailyProfitsPage', () => {
     const second = heldAnswer();
     const service = installFakeService().on(PROFITS, first.reply, second.reply);
     await openProfits();
-    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     await waitFor(() => expect(service.keys()).toEqual([PROFITS, PROFITS]));
     await act(async () => second.release(ok({ profits: [profitJson({ profit_percent: 2 })] })));
     expect(await screen.findByText('2.0%')).toBeTruthy();
@@ -174,7 +174,7 @@ describe('DailyProfitsPage', () => {
     );
     await openProfits();
     await screen.findByText('1.0%');
-    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(await screen.findByText('1.0%')).toBeTruthy();
     expect(service.keys()).toEqual([PROFITS, PROFITS]);
@@ -190,7 +190,7 @@ describe('DailyProfitsPage', () => {
     );
     await openProfits();
     await screen.findByText('1.0%');
-    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     await screen.findByTestId('load-error-view');
     expect(screen.queryByText('1.0%')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));

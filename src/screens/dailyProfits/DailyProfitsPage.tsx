@@ -14,7 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { ProfitCard } from './ProfitCard';
 import { ProfitChart } from './ProfitChart';
 
-const FETCH_ERROR = 'خطایی در دریافت دادهها رخ داد';
+const FETCH_ERROR = 'خطایی در دریافت داده‌ها رخ داد';
 
 /** Every daily profit credited to the user, in the order the service sends them. */
 export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>) {
@@ -37,7 +37,7 @@ export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>
       <AppBar
         title="سودهای روزانه"
         onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: fetchDailyProfits }]}
+        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: fetchDailyProfits }]}
       />
       <ProfitsBody isLoading={isLoading} profits={profits} onRefresh={fetchDailyProfits} />
     </Screen>
@@ -58,7 +58,11 @@ function ProfitsBody({
   if (profits.error !== undefined) return <LoadErrorView message={profits.error} onRetry={onRefresh} />;
   if (profits.value.length === 0) {
     return (
-      <MessageView icon="bar-chart" title="دادهای موجود نیست" message="هنوز هیچ سود روزانهای ثبت نشده است" />
+      <MessageView
+        icon="bar-chart"
+        title="داده‌ای موجود نیست"
+        message="هنوز هیچ سود روزانه‌ای ثبت نشده است"
+      />
     );
   }
   return (

@@ -44,7 +44,7 @@ export function TronPriceCard({ tronPrice }: { tronPrice: TronPriceModel | undef
         <View style={styles.liveRow}>
           <View style={styles.liveDot} />
           <AppText variant="bodyMedium" muted>
-            قیمت لحظهای TRON
+            قیمت لحظه‌ای TRON
           </AppText>
         </View>
         <AppText variant="titleLarge" style={styles.price}>

@@ -147,7 +147,7 @@ describe('DashboardScreen', () => {
   });
 
   const refreshes: [string, () => void][] = [
-    ['the refresh action', () => fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }))],
+    ['the refresh action', () => fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }))],
     [
       'a pull',
       () => void act(() => screen.getByTestId('dashboard-scroll').props.refreshControl.props.onRefresh()),
@@ -221,7 +221,7 @@ describe('DashboardScreen', () => {
     ['واریز', /^واریز TRX$/],
     ['برداشت', /^برداشت TRX$/],
     ['مشاهده همه سودها', /^سودهای روزانه$/],
-    ['مشاهده همه تراکنشها', /^تاریخچه تراکنشها$/],
+    ['مشاهده همه تراکنش‌ها', /^تاریخچه تراکنش‌ها$/],
   ];
   it.each(pushes)('"%s" opens its screen on top', async (control, title) => {
     installDashboard();

@@ -29,7 +29,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) 
         title="داشبورد"
         actions={[
           { icon: 'person', label: 'پروفایل', onPress: _navigateToProfile },
-          { icon: 'refresh', label: 'بروزرسانی', onPress: refresh },
+          { icon: 'refresh', label: 'به‌روزرسانی', onPress: refresh },
         ]}
       />
       {isLoading ? (

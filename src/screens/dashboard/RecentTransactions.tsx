@@ -26,8 +26,8 @@ export function RecentTransactions({
     <Card testID="recent-transactions">
       <SectionHeader
         icon="receipt-long"
-        title="آخرین تراکنشها"
-        seeAll={{ onPress: onSeeAll, accessibilityLabel: 'مشاهده همه تراکنشها' }}
+        title="آخرین تراکنش‌ها"
+        seeAll={{ onPress: onSeeAll, accessibilityLabel: 'مشاهده همه تراکنش‌ها' }}
       />
       {recent.length === 0 ? (
         <View style={styles.empty}>

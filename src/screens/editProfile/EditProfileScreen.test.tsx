@@ -97,7 +97,7 @@ describe('EditProfileScreen', () => {
     type('نام خانوادگی', ' کریمی ');
     pressSave();
     await waitFor(() => expect(screen.queryByTestId('edit-profile-screen')).toBeNull());
-    expect(recorder.toasts).toEqual(['پروفایل با موفقیت بهروزرسانی شد']);
+    expect(recorder.toasts).toEqual(['پروفایل با موفقیت به‌روزرسانی شد']);
     expect(await screen.findByText('مینا محمدی')).toBeTruthy();
     expect(service.bodies(PROFILE)).toHaveLength(2);
     expect(saveUserData.mock.calls).toStrictEqual([[{ id: 12, first_name: 'مینا', last_name: 'کریمی' }]]);
@@ -214,7 +214,7 @@ describe('EditProfileScreen', () => {
       refused({ message: 'کد ملی تکراری است' }),
       ['کد ملی تکراری است', 'کد ملی تکراری است'],
     ],
-    ['a refusal without one', refused(), ['خطایی رخ داده است', 'خطا در بهروزرسانی پروفایل']],
+    ['a refusal without one', refused(), ['خطایی رخ داده است', 'خطا در به‌روزرسانی پروفایل']],
     [
       'a failed connection',
       new TypeError('Network request failed'),
@@ -244,7 +244,7 @@ describe('EditProfileScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('edit-profile-screen')).toBeNull());
     expect(await screen.findByText('مینا محمدی')).toBeTruthy();
     expect(service.bodies(UPDATE)).toHaveLength(1);
-    expect(recorder.toasts).toEqual(['پروفایل با موفقیت بهروزرسانی شد']);
+    expect(recorder.toasts).toEqual(['پروفایل با موفقیت به‌روزرسانی شد']);
     expect(service.bodies(PROFILE)).toHaveLength(2);
     expect(screen.getByTestId('user-info-card')).toBeTruthy();
   });
@@ -287,6 +287,6 @@ describe('EditProfileScreen', () => {
     await openEditor(profileAnswer({ ...STORED, avatar: '' }));
     expect(editor().getByTestId('avatar-placeholder')).toBeTruthy();
     fireEvent.press(editor().getByRole('button', { name: 'تغییر عکس' }));
-    expect(recorder.toasts).toEqual(['آپلود عکس به زودی اضافه میشود']);
+    expect(recorder.toasts).toEqual(['آپلود عکس به زودی اضافه می‌شود']);
   });
 });

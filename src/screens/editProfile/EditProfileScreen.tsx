@@ -91,14 +91,14 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     await submit(async () => {
       const saved = await updateProfile(fields);
       if (saved.kind !== 'ok') {
-        if (isMounted()) showToast(failureMessage(saved, 'خطا در بهروزرسانی پروفایل'));
+        if (isMounted()) showToast(failureMessage(saved, 'خطا در به‌روزرسانی پروفایل'));
         return;
       }
       // After the screen has closed the answer shows nothing and stores nothing; the profile still
       // reloads, since the service has the new details.
       if (isMounted()) await saveProfileNames(fields.first_name, fields.last_name);
       const shown = isMounted();
-      if (shown) showToast('پروفایل با موفقیت بهروزرسانی شد');
+      if (shown) showToast('پروفایل با موفقیت به‌روزرسانی شد');
       postNotice('profileChanged');
       if (shown) navigation.goBack();
     });
@@ -110,7 +110,7 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     <View style={styles.avatarSection}>
       <Avatar
         uri={avatar === undefined || avatar === '' ? undefined : avatar}
-        onCameraPress={() => showToast('آپلود عکس به زودی اضافه میشود')}
+        onCameraPress={() => showToast('آپلود عکس به زودی اضافه می‌شود')}
       />
       <AppText variant="bodySmall" muted style={styles.centred}>
         برای تغییر عکس کلیک کنید

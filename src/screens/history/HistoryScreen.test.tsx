@@ -74,7 +74,7 @@ describe('HistoryScreen', () => {
 
   const failures: [string, FakeAnswer, string][] = [
     ['a refusal with a message', refused({ message: 'کاربر یافت نشد' }), 'کاربر یافت نشد'],
-    ['a refusal without a message', refused(), 'خطا در دریافت تراکنشها'],
+    ['a refusal without a message', refused(), 'خطا در دریافت تراکنش‌ها'],
     ['a message that itself starts with the prefix', refused({ message: 'Exception: x' }), 'Exception: x'],
     ['a server error', { httpStatus: 500, body: 'oops' }, 'خطا در ارتباط با سرور'],
     [
@@ -137,7 +137,7 @@ describe('HistoryScreen', () => {
     const second = heldAnswer();
     const service = installFakeService().on(TRANSACTIONS, first.reply, second.reply);
     await openHistory();
-    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     await waitFor(() => expect(service.keys()).toEqual([TRANSACTIONS, TRANSACTIONS]));
 
     await act(async () => first.release(listOf(111)));

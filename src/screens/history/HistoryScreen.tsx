@@ -26,7 +26,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
       case 'ok':
         return setTransactions(loaded(result.transactions));
       case 'refused':
-        return setTransactions((shown) => failedOver(shown, result.message ?? 'خطا در دریافت تراکنشها'));
+        return setTransactions((shown) => failedOver(shown, result.message ?? 'خطا در دریافت تراکنش‌ها'));
       case 'unreadable':
         return setTransactions((shown) => failedOver(shown, result.reason));
     }
@@ -38,9 +38,9 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
   return (
     <Screen>
       <AppBar
-        title="تاریخچه تراکنشها"
+        title="تاریخچه تراکنش‌ها"
         onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: _refresh }]}
+        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _refresh }]}
       />
       <HistoryBody isLoading={isLoading} transactions={transactions} onRefresh={_refresh} />
     </Screen>

@@ -41,7 +41,7 @@ async function openSignIn(session: StoredSession = {}) {
   await screen.findByText('ورود به حساب کاربری');
 }
 
-const openRegisterTab = () => fireEvent.press(screen.getByRole('tab', { name: 'ثبتنام' }));
+const openRegisterTab = () => fireEvent.press(screen.getByRole('tab', { name: 'ثبت‌نام' }));
 const typePhone = (text: string) => fireEvent.changeText(screen.getByLabelText('شماره همراه'), text);
 const termsBox = () => screen.getByRole('checkbox', { name: TERMS_BOX });
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -130,7 +130,7 @@ describe('sign-in screen', () => {
     fireEvent.press(termsBox());
     pressButton('ارسال کد تأیید');
     await waitFor(() => expect(screen.getByRole('button', { name: 'ارسال کد تأیید' })).toBeDisabled());
-    expect(screen.getByRole('tab', { name: 'ثبتنام' })).toBeEnabled();
+    expect(screen.getByRole('tab', { name: 'ثبت‌نام' })).toBeEnabled();
     await act(async () => held.release(ok()));
     expect(await screen.findByText('کد تأیید را وارد کنید')).toBeTruthy();
   });
@@ -272,7 +272,7 @@ describe('register tab', () => {
     ['untouched', undefined, ''],
   ])('sends the referral code %s as it stands', async (_case, referral, sent) => {
     await register(ok({ user_id: 7 }), referral);
-    await screen.findByText('ProfileScreen (1)');
+    await screen.findByText('ProfileScreen (2)');
     expect(service.bodies('register.php')).toEqual([{ phone: PHONE, referral_code: sent, agreed: true }]);
   });
 
@@ -289,9 +289,12 @@ describe('register tab', () => {
     ['false', { needs_terms_acceptance: false }],
     ['missing', {}],
     ['the text "true"', { needs_terms_acceptance: 'true' }],
-  ])('opens the profile as the only screen when acceptance is %s', async (_case, members: JsonObject) => {
+  ])('opens the profile over the dashboard when acceptance is %s', async (_case, members: JsonObject) => {
     await register(ok({ user_id: 7, ...members }));
-    expect(await screen.findByText('ProfileScreen (1)')).toBeTruthy();
+    expect(await screen.findByText('ProfileScreen (2)')).toBeTruthy();
+    // Back from the profile leads to the dashboard, never to the sign-in screen.
+    expect(screen.getByText('DashboardScreen (2)', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('ورود به حساب کاربری')).toBeNull();
   });
 
   it.each([
@@ -299,7 +302,7 @@ describe('register tab', () => {
     ['missing', ok(), 12, 'OLD'],
   ])('stores the user id %s', async (_case, answer, id, referralCode) => {
     await register(answer, undefined, { user_id: 12, referral_code: 'OLD' });
-    await screen.findByText('ProfileScreen (1)');
+    await screen.findByText('ProfileScreen (2)');
     expect(SharedPrefs.userId).toBe(id);
     expect(SharedPrefs.phone).toBe(PHONE);
     expect(SharedPrefs.referralCode).toBe(referralCode);
@@ -325,7 +328,7 @@ describe('register tab', () => {
     await register(ok({ user_id: 7 }));
     await waitFor(() => expect(recorder.toasts.slice(1)).toEqual(['خطا در ثبت نام']));
     expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();
-    expect(screen.queryByText('ProfileScreen (1)')).toBeNull();
+    expect(screen.queryByText(/^ProfileScreen/)).toBeNull();
   });
 });
 
@@ -349,7 +352,7 @@ describe('switching tabs', () => {
     const pager = screen.UNSAFE_getByProps({ initialPage: 0 });
     fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
     expect(await screen.findByText('ثبت نام در صرافی ویلمارا')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'ثبتنام' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'ثبت‌نام' })).toBeSelected();
   });
 });
 

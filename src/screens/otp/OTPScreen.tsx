@@ -15,7 +15,7 @@ type TabRoute = { key: 'login' | 'register'; title: string };
 
 const ROUTES: TabRoute[] = [
   { key: 'login', title: 'ورود' },
-  { key: 'register', title: 'ثبتنام' },
+  { key: 'register', title: 'ثبت‌نام' },
 ];
 
 /** The sign-in screen: a header and two tabs, login first (on the right), switched by tap or swipe. */

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { register } from '@/data/signIn';
-import { replaceAll, type AppNavigation } from '@/navigation/stack';
+import { openNewAccount, replaceAll, type AppNavigation } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 import { AppTextField } from '@/ui/AppTextField';
 
@@ -14,8 +14,8 @@ import { usePhoneVerification } from './usePhoneVerification';
 const REGISTER_FAILED = 'خطا در ثبت نام';
 
 /**
- * Creates an account with a code sent by SMS and an optional referral code, then opens the terms
- * (when the service asks for their acceptance) or the profile, as the only screen.
+ * Creates an account with a code sent by SMS and an optional referral code, then opens the terms as the
+ * only screen (when the service asks for their acceptance) or the profile over the dashboard.
  */
 export function RegisterTab() {
   const navigation = useNavigation<AppNavigation>();
@@ -34,7 +34,7 @@ export function RegisterTab() {
         name: 'TermsScreen',
         params: { isFirstTime: true, showAcceptControls: true },
       });
-    else replaceAll(navigation, { name: 'ProfileScreen' });
+    else openNewAccount(navigation);
   };
 
   const _verifyCodeAndRegister = () => void verification._verifyCodeThen(_register);

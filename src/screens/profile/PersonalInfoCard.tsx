@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 32 },
   label: { width: 110 },
-  // The far edge is the left in a right-to-left layout.
-  value: { flex: 1, textAlign: physicalTextAlign('left') },
+  // The far edge is the left in a right-to-left layout. Without a zero minimum width the web would widen
+  // the value to its longest unbreakable word.
+  value: { flex: 1, minWidth: 0, textAlign: physicalTextAlign('left') },
 });

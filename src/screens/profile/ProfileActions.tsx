@@ -16,8 +16,8 @@ interface Props {
 export function ProfileActions({ onWallets, onHistory, onDailyProfits, onSignOut }: Props) {
   return (
     <View>
-      <FullOutlineButton icon="account-balance-wallet" label="مدیریت کیف پولها" onPress={onWallets} />
-      <FullOutlineButton icon="receipt-long" label="تاریخچه تراکنشها" onPress={onHistory} />
+      <FullOutlineButton icon="account-balance-wallet" label="مدیریت کیف پول‌ها" onPress={onWallets} />
+      <FullOutlineButton icon="receipt-long" label="تاریخچه تراکنش‌ها" onPress={onHistory} />
       <FullOutlineButton icon="trending-up" label="سود روزانه" onPress={onDailyProfits} />
       <OutlineButton
         label="خروج از حساب"

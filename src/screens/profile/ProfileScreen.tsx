@@ -41,7 +41,7 @@ type Overlay = { kind: 'referrals' } | { kind: 'signOut' } | { kind: 'avatar'; u
 
 /**
  * The signed-in user's profile and the hub around it: the editor, the terms, the saved wallets, both
- * histories, the referrals and signing out. It can be the only screen of the stack.
+ * histories, the referrals and signing out.
  */
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const [profile, setProfile] = useState<UserModel>();
@@ -159,7 +159,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
             visible
             icon="logout"
             title="خروج از حساب"
-            message="آیا مطمئن هستید که میخواهید خارج شوید؟"
+            message="آیا مطمئن هستید که می‌خواهید خارج شوید؟"
             confirmLabel="خروج"
             destructive
             buttons="block"
@@ -181,7 +181,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
         title="پروفایل"
         icon="person"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: () => void _refreshData() }]}
+        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: () => void _refreshData() }]}
       />
       {isLoading ? _buildLoadingState() : _buildBody()}
       {_buildOverlay()}

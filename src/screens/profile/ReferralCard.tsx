@@ -32,7 +32,7 @@ export function ReferralCard({ referralCode, referralCount, onShare, onShowRefer
         <StatBox icon="people" figure={`${referralCount} نفر`} label="معرفی شده" color={colors.positive} />
       </View>
       <View style={styles.buttons}>
-        <ReferralButton icon="share" label="اشتراکگذاری" onPress={onShare} />
+        <ReferralButton icon="share" label="اشتراک‌گذاری" onPress={onShare} />
         <ReferralButton icon="people" label="مشاهده" onPress={onShowReferrals} />
         <ReferralButton icon="gavel" label="قوانین" onPress={onTerms} />
       </View>

@@ -25,7 +25,7 @@ export function UserInfoCard({ profile, storedPhone, onAvatarPress, onEditProfil
     <ProfileCard testID="user-info-card">
       <View style={styles.center}>
         <Avatar uri={avatar} onPress={avatar === undefined ? undefined : () => onAvatarPress(avatar)} />
-        <AppText variant="titleLarge" style={styles.name}>
+        <AppText variant="titleLarge" style={styles.name} testID="profile-name">
           {profile ? profile.fullName : 'کاربر'}
         </AppText>
         <View style={styles.phoneRow}>
@@ -49,6 +49,7 @@ export function UserInfoCard({ profile, storedPhone, onAvatarPress, onEditProfil
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', gap: spacing.sm },
-  name: { fontWeight: 'bold', textAlign: 'center' },
+  // The card's whole width: a long name without spaces then breaks inside it rather than running past.
+  name: { fontWeight: 'bold', textAlign: 'center', alignSelf: 'stretch' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
 });

@@ -8,7 +8,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
 import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
 
-const AGREEMENT = 'متن قوانین و مقررات را به طور کامل مطالعه کردهام و با تمامی موارد آن موافقم.';
+const AGREEMENT = 'متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.';
 
 const AnimatedText = Animated.createAnimatedComponent(AppText);
 const AnimatedIcon = Animated.createAnimatedComponent(Icon);

@@ -18,6 +18,9 @@ import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import { termsOpener } from '@/testing/screenProbe';
 
+jest.mock('@/screens/dashboard/DashboardScreen', () => ({
+  DashboardScreen: jest.requireActual('@/testing/screenProbe').probeScreen('DashboardScreen'),
+}));
 jest.mock('@/screens/profile/ProfileScreen', () => ({
   ProfileScreen: jest.requireActual('@/testing/screenProbe').probeScreen('ProfileScreen'),
 }));
@@ -162,13 +165,16 @@ describe('terms screen', () => {
 });
 
 describe('accepting the terms', () => {
-  it('records the acceptance and leaves the profile as the only screen, under the success bar', async () => {
+  it('records the acceptance and leaves the profile over the dashboard, under the success bar', async () => {
     const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
     await openTerms(FIRST_TIME);
     service.on('terms.php:accept_terms', ok({ accepted_at: '2024-03-01 10:00:00', version: '2.1' }));
     await screen.findByText(TERMS.content);
     tickAndAccept('ادامه و ورود به حساب');
-    expect(await screen.findByText('ProfileScreen (1)')).toBeTruthy();
+    expect(await screen.findByText('ProfileScreen (2)')).toBeTruthy();
+    // Back from the profile leads to the dashboard, never to the terms.
+    expect(screen.getByText('DashboardScreen (2)', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(TERMS.content)).toBeNull();
     expect(screen.getByText('قوانین با موفقیت پذیرفته شد')).toBeTruthy();
     expect(recorder.snackbars).toEqual([{ message: 'قوانین با موفقیت پذیرفته شد', isError: false }]);
     expect(service.bodies('terms.php:accept_terms')).toEqual([
@@ -187,7 +193,7 @@ describe('accepting the terms', () => {
     service.on('terms.php:accept_terms', ok());
     await screen.findByText(TERMS.content);
     tickAndAccept('ادامه و ورود به حساب');
-    await screen.findByText('ProfileScreen (1)');
+    await screen.findByText('ProfileScreen (2)');
     expect(save.mock.calls).toStrictEqual([[{ terms_accepted: true }]]);
   });
 

@@ -5,7 +5,7 @@ import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
 import { useSubmit } from '@/data/useSubmit';
-import { replaceAll, type ScreenProps } from '@/navigation/stack';
+import { openNewAccount, type ScreenProps } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
@@ -21,8 +21,8 @@ const FADE_IN = { toValue: 1, duration: 600, easing: Easing.bezier(0.42, 0, 1, 1
 
 /**
  * The service's terms, fetched each time the screen opens, with the agreement footer where the opener
- * asks for it: a required first-time step (no way back; acceptance leads to the profile as the only
- * screen), a review that closes on acceptance (announcing it when the opener asked), or a plain
+ * asks for it: a required first-time step (no way back; acceptance leads to the profile over the
+ * dashboard), a review that closes on acceptance (announcing it when the opener asked), or a plain
  * read-only view.
  */
 export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
@@ -51,7 +51,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
       showSnackbar('قوانین با موفقیت پذیرفته شد', false);
       await step(result.acceptance.save());
       if (isFirstTime) {
-        replaceAll(navigation, { name: 'ProfileScreen' });
+        openNewAccount(navigation);
       } else {
         navigation.goBack();
         if (announceAcceptance) postNotice('termsAccepted');

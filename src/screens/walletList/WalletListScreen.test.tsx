@@ -79,7 +79,7 @@ describe('WalletListScreen', () => {
       refused({ message: 'کاربر یافت نشد' }),
       ['کاربر یافت نشد', 'کاربر یافت نشد'],
     ],
-    ['a refusal without a message', refused(), ['خطایی رخ داده است', 'خطا در دریافت کیف پولها']],
+    ['a refusal without a message', refused(), ['خطایی رخ داده است', 'خطا در دریافت کیف پول‌ها']],
     ['a failed connection', new Error('offline'), ['خطا در ارتباط با سرور', 'اتصال به سرور برقرار نشد']],
     ['"wallets" that is not a list', ok({ wallets: 'none' }), ['خطا در ارتباط با سرور']],
     [
@@ -135,13 +135,28 @@ describe('WalletListScreen', () => {
     const [first, second] = [heldAnswer(), heldAnswer()];
     installFakeService().on(WALLETS, listOf(ADDRESSES[0]), first.reply, second.reply);
     await openWalletList();
-    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
-    fireEvent.press(screen.getByRole('button', { name: 'بروزرسانی' }));
+    fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
+    fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     await act(async () => second.release(listOf(ADDRESSES[1])));
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     expect(cards()[0]?.getByTestId('wallet-address')).toHaveTextContent(ADDRESSES[1]);
     await act(async () => first.release(listOf(ADDRESSES[2], ADDRESSES[0])));
     await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+
+  it.each([
+    ['the older fails after the newer has loaded', 'second', 'first'],
+    ['the newer loads after the older has failed', 'first', 'second'],
+  ] as const)('shows the list when %s', async (_case, firstToArrive, lastToArrive) => {
+    const held = { first: heldAnswer(), second: heldAnswer() };
+    const answers = { first: refused({ message: 'کند بود' }), second: listOf(ADDRESSES[1]) };
+    installFakeService().on(WALLETS, held.first.reply, held.second.reply);
+    await renderScreen({ name: 'WalletListScreen' });
+    fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' }));
+    await act(async () => held[firstToArrive].release(answers[firstToArrive]));
+    await act(async () => held[lastToArrive].release(answers[lastToArrive]));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByTestId('wallets-error')).toBeNull();
   });
 
   it.each([
@@ -169,7 +184,7 @@ describe('WalletListScreen', () => {
     await chooseFromMenu(1, 'حذف');
     const dialog = within(await screen.findByTestId('delete-wallet-dialog'));
     expect(dialog.getByText('حذف کیف پول')).toBeTruthy();
-    expect(dialog.getByText('آیا مطمئن هستید که میخواهید این کیف پول را حذف کنید؟')).toBeTruthy();
+    expect(dialog.getByText('آیا مطمئن هستید که می‌خواهید این کیف پول را حذف کنید؟')).toBeTruthy();
     fireEvent.press(dialog.getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(isClosed(screen.getByTestId('delete-wallet-dialog'))).toBe(true));
     expect(shown.toasts).toEqual([]);
@@ -178,7 +193,7 @@ describe('WalletListScreen', () => {
     await waitFor(() => expect(isClosed(screen.getByTestId('delete-wallet-dialog'))).toBe(false));
     fireEvent.press(within(screen.getByTestId('delete-wallet-dialog')).getByRole('button', { name: 'حذف' }));
     await waitFor(() => expect(isClosed(screen.getByTestId('delete-wallet-dialog'))).toBe(true));
-    expect(shown.toasts).toEqual(['قابلیت حذف کیف پول به زودی اضافه میشود']);
+    expect(shown.toasts).toEqual(['قابلیت حذف کیف پول به زودی اضافه می‌شود']);
     expect(service.keys()).toEqual([WALLETS]);
     expect(cards()).toHaveLength(2);
     shown.stop();

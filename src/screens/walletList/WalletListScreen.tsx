@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useNotice } from '@/data/notices';
@@ -31,20 +31,22 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
 
   // Loads may overlap (refresh, pull, retry, an add): each applies its answer as it arrives, and the
-  // first to end clears the spinner. A failed one keeps the addresses already shown.
+  // first to end clears the spinner. A failed one keeps the addresses already shown. Whether the error
+  // state shows is the newest load's outcome: an older load that ends late cannot undo it.
+  const loadsStarted = useRef(0);
+  const newestEnded = useRef(0);
   const { isLoading, load } = useLoad(async (step) => {
+    const loadNumber = ++loadsStarted.current;
     setHasError(false);
     const result = await step(loadWallets());
-    switch (result.kind) {
-      case 'ok':
-        return setWallets(result.wallets);
-      case 'refused':
-        setHasError(true);
-        return showToast(result.message ?? 'خطا در دریافت کیف پولها');
-      case 'unreadable':
-        setHasError(true);
-        return showToast('خطا در ارتباط با سرور');
-    }
+    const isNewest = loadNumber > newestEnded.current;
+    if (isNewest) newestEnded.current = loadNumber;
+    if (result.kind === 'ok') setWallets(result.wallets);
+    else
+      showToast(
+        result.kind === 'refused' ? (result.message ?? 'خطا در دریافت کیف پول‌ها') : 'خطا در ارتباط با سرور',
+      );
+    if (isNewest) setHasError(result.kind !== 'ok');
   }, 'eachApplies');
 
   const _loadWallets = () => void load();
@@ -65,7 +67,7 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
 
   const _confirmDelete = () => {
     setIsDeleteDialogOpen(false);
-    showToast('قابلیت حذف کیف پول به زودی اضافه میشود');
+    showToast('قابلیت حذف کیف پول به زودی اضافه می‌شود');
   };
 
   const _buildGradientButton = (label: string, action: () => void) => (
@@ -119,16 +121,16 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
   return (
     <Screen>
       <AppBar
-        title="مدیریت کیف پولها"
+        title="مدیریت کیف پول‌ها"
         onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'بروزرسانی', onPress: _loadWallets }]}
+        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _loadWallets }]}
       />
       {_buildBody()}
       <FloatingAddButton label="افزودن کیف پول" onPress={_navigateToAddWallet} testID="add-wallet-fab" />
       <ConfirmDialog
         visible={isDeleteDialogOpen}
         title="حذف کیف پول"
-        message="آیا مطمئن هستید که میخواهید این کیف پول را حذف کنید؟"
+        message="آیا مطمئن هستید که می‌خواهید این کیف پول را حذف کنید؟"
         confirmLabel="حذف"
         destructive
         onConfirm={_confirmDelete}

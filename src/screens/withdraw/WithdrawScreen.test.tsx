@@ -44,7 +44,7 @@ describe('WithdrawScreen', () => {
     const held = heldAnswer();
     installFakeService().on(WALLETS, held.reply);
     await renderScreen({ name: 'WithdrawScreen' });
-    expect(await screen.findByText('در حال بارگذاری کیف پولها...')).toBeTruthy();
+    expect(await screen.findByText('در حال بارگذاری کیف پول‌ها...')).toBeTruthy();
     expect(screen.queryByText('برداشت از حساب')).toBeNull();
     await act(async () => held.release(THREE_WALLETS));
     expect(await screen.findByText('برداشت از حساب')).toBeTruthy();
@@ -164,19 +164,19 @@ describe('WithdrawScreen', () => {
 
   const failedLoads: [string, FakeAnswer, string][] = [
     ['a refusal with a message', refused({ message: 'کاربر یافت نشد' }), 'کاربر یافت نشد'],
-    ['a refusal without a message', refused(), 'خطا در دریافت کیف پولها'],
+    ['a refusal without a message', refused(), 'خطا در دریافت کیف پول‌ها'],
     ['a server error', { httpStatus: 500, body: '' }, 'خطا در ارتباط با سرور'],
-    ['"wallets" that is not a list', ok({ wallets: { a: 1 } }), 'خطا در دریافت کیف پولها'],
-    ['an item that is not an object', ok({ wallets: [ADDRESSES[0]] }), 'خطا در دریافت کیف پولها'],
+    ['"wallets" that is not a list', ok({ wallets: { a: 1 } }), 'خطا در دریافت کیف پول‌ها'],
+    ['an item that is not an object', ok({ wallets: [ADDRESSES[0]] }), 'خطا در دریافت کیف پول‌ها'],
     [
       'a first address that is a number',
       ok({ wallets: [walletJson({ wallet_address: 7 })] }),
-      'خطا در دریافت کیف پولها',
+      'خطا در دریافت کیف پول‌ها',
     ],
     [
       'a later name that is a number',
       ok({ wallets: [walletJson(), walletJson({ wallet_name: 7 })] }),
-      'خطا در دریافت کیف پولها',
+      'خطا در دریافت کیف پول‌ها',
     ],
   ];
 

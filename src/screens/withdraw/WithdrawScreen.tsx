@@ -24,7 +24,7 @@ import { WalletDropdown } from './WalletDropdown';
 
 const INFO_LINES = [
   'مطمئن شوید آدرس کیف پول مقصد صحیح است.',
-  'برداشتها پس از تأیید ادمین انجام میشود.',
+  'برداشت‌ها پس از تأیید ادمین انجام می‌شود.',
   'حداقل مبلغ برداشت: ۵۰۰,۰۰۰ تومان',
 ] as const;
 
@@ -44,7 +44,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
       setWallets(result.wallets);
       setSelectedWalletAddress(result.wallets[0]?.address);
     } else {
-      showSnackbar(failureMessage(result, 'خطا در دریافت کیف پولها'), true);
+      showSnackbar(failureMessage(result, 'خطا در دریافت کیف پول‌ها'), true);
     }
   }, 'latestWins');
 
@@ -59,7 +59,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
         <ActivityIndicator size="large" color={colors.gold} />
       </View>
       <AppText variant="bodyMedium" muted style={styles.centred}>
-        در حال بارگذاری کیف پولها...
+        در حال بارگذاری کیف پول‌ها...
       </AppText>
     </View>
   );
