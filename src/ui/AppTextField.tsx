@@ -15,6 +15,7 @@ import { limitGraphemes } from './graphemes';
 import { Icon, type IconName } from './Icon';
 import { physicalTextAlign } from './physicalEdge';
 import { colors, fonts, spacing } from './theme';
+import { typeface } from './typeface';
 
 interface Props {
   /** Shown above the box; also the field's accessible name. */
@@ -223,12 +224,13 @@ const styles = StyleSheet.create({
     // push a suffix out of the box.
     minWidth: 0,
     color: colors.textPrimary,
-    fontFamily: fonts.body,
+    ...typeface(fonts.body, 'normal'),
     fontSize: 16,
     textAlign: physicalTextAlign('right'),
     writingDirection: 'rtl',
   },
-  large: { fontSize: 22, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
+  // An input is drawn in the face its style names: on Android the bold face is a family of its own.
+  large: { ...typeface(fonts.body, 'bold'), fontSize: 22, letterSpacing: 2, textAlign: 'center' },
   input: { paddingVertical: spacing.sm },
   pickerText: { paddingVertical: spacing.md },
   hint: { color: colors.textMuted },

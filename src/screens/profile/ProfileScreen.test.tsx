@@ -6,6 +6,7 @@ import type { JsonObject } from '@/api/json';
 import { postNotice } from '@/data/notices';
 import { leftToRight } from '@/format/format';
 import { SharedPrefs } from '@/session/sharedPrefs';
+import { pressDeviceBack } from '@/testing/deviceBack';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import {
@@ -418,6 +419,16 @@ describe('ProfileScreen', () => {
     expect(SharedPrefs.userId).toBe(12);
   });
 
+  it("closes the sign-out question on the device's back button, keeping the profile and the session", async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
+    await screen.findByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟');
+    expect(pressDeviceBack()).toEqual({ leftApp: false });
+    await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeNull());
+    expect(screen.getByTestId('user-info-card')).toBeTruthy();
+    expect(SharedPrefs.userId).toBe(12);
+  });
+
   it('signs out: the whole store is emptied and the sign-in screen is the only screen', async () => {
     await openProfile({}, { ...SIGNED_IN, referral_code: 'S-1', some_other_key: 'kept by nobody' });
     fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
@@ -426,6 +437,9 @@ describe('ProfileScreen', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(SharedPrefs.userId).toBe(0);
     expect(await SharedPrefs.isLoggedIn()).toBe(false);
+    // Nothing is left to go back to: the device's back button leaves the app.
+    expect(pressDeviceBack()).toEqual({ leftApp: true });
+    expect(screen.getByText('OTPScreen (1)')).toBeTruthy();
   });
 
   it('draws the camera badge as a mark only', async () => {

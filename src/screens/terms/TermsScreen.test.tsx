@@ -14,6 +14,7 @@ import {
 } from '@/testing/fakeService';
 import { renderScreen, SIGNED_IN } from '@/testing/renderApp';
 
+import { pressDeviceBack } from '@/testing/deviceBack';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import { termsOpener } from '@/testing/screenProbe';
@@ -153,6 +154,18 @@ describe('terms screen', () => {
     expect(agreement()).toBeChecked();
     fireEvent.press(screen.getByText(AGREEMENT));
     expect(agreement()).not.toBeChecked();
+  });
+
+  it.each([
+    ['the first-time step, the only screen, lets it leave the app', FIRST_TIME, true],
+    ['a review over the profile goes back to it', REVIEW, false],
+  ])("on the device's back button %s", async (_case, params, leftApp) => {
+    if (params.isFirstTime) await openTerms(params);
+    else await openTermsFromProfile(params);
+    await screen.findByText(TERMS.content);
+    expect(pressDeviceBack()).toEqual({ leftApp });
+    if (!leftApp) expect(await screen.findByText('ProfileScreen (1)')).toBeTruthy();
+    expect(service.bodies('terms.php:accept_terms')).toEqual([]);
   });
 
   it('asks for the box to be ticked and sends nothing while it is not', async () => {
