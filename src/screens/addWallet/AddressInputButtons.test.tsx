@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps, PermissionResponse } from 'expo-camera';
 import { Camera } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
-import { DeviceEventEmitter } from 'react-native';
 
 import { addressFromScan } from '@/data/scannedAddress';
+import { pressDeviceBack } from '@/testing/deviceBack';
 import { installFakeService, ok, record } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/renderApp';
 import { ADDRESSES } from '@/testing/walletFixtures';
@@ -171,12 +171,12 @@ describe('the address field’s scan and paste buttons', () => {
 
   it.each([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'بستن' }))],
-    ['Android’s back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
+    ['Android’s back button', () => expect(pressDeviceBack()).toEqual({ leftApp: false })],
   ])('closes the scanner on %s, leaving the screen and the field as they were', async (_case, close) => {
     await openAddWallet();
     fireEvent.changeText(addressField(), 'T123');
     await scan('no address here');
-    await act(async () => close());
+    close();
     expect(scanner()).toBeNull();
     expect(screen.getByText('کیف پول TRON')).toBeTruthy();
     expect(addressField().props.value).toBe('T123');

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import { useMounted } from '@/data/useMounted';
 import { hasCamera } from '@/platform/cameraPresence';
 import { readText } from '@/platform/clipboard';
 import { devLog } from '@/platform/devLog';
@@ -8,7 +9,6 @@ import { showToast } from '@/platform/toast';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
-import { useMounted } from '@/data/useMounted';
 
 import type { AddressScannerProps } from './AddressScanner';
 
