@@ -74,10 +74,15 @@ async function paste(text: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'چسباندن آدرس' })));
 }
 
+/** The add screen over the wallet list, as the list's add button opens it. */
 async function openAddWallet() {
-  installFakeService().on(ADD, ok());
-  await renderScreen({ name: 'AddWalletScreen' });
+  const service = installFakeService()
+    .on('get_wallets.php', ok({ wallets: [] }))
+    .on(ADD, ok());
+  await renderScreen({ name: 'WalletListScreen' });
+  fireEvent.press(await screen.findByTestId('add-wallet-fab'));
   await screen.findByText('کیف پول TRON');
+  return service;
 }
 
 describe('the address field’s scan and paste buttons', () => {
@@ -158,8 +163,7 @@ describe('the address field’s scan and paste buttons', () => {
 
   it('after a refusal, typing still works and is saved', async () => {
     cameraWill('be refused');
-    const service = installFakeService().on(ADD, ok());
-    await renderScreen({ name: 'AddWalletScreen' });
+    const service = await openAddWallet();
     await pressScan();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'ادامه' })));
     fireEvent.changeText(addressField(), ADDRESS);
@@ -167,6 +171,7 @@ describe('the address field’s scan and paste buttons', () => {
     await waitFor(() =>
       expect(service.bodies(ADD)).toEqual([expect.objectContaining({ wallet_address: ADDRESS })]),
     );
+    await waitFor(() => expect(screen.queryByText('کیف پول TRON')).toBeNull());
   });
 
   it.each([
