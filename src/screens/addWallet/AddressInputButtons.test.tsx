@@ -177,7 +177,7 @@ describe('the address field’s scan and paste buttons', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'بستن' }))],
     ['Android’s back button', () => expect(pressDeviceBack()).toEqual({ leftApp: false })],
-  ])('closes the scanner on %s, leaving the screen and the field as they were', async (_case, close) => {
+  ])('closes the scanner on %s, leaving the screen and the field as they were', async (caseTitle, close) => {
     await openAddWallet();
     fireEvent.changeText(addressField(), 'T123');
     await scan('no address here');
@@ -201,7 +201,7 @@ describe('addressFromScan', () => {
     ['an address inside a sentence', `send to ${ADDRESS}`, undefined],
     ['no scheme before the colon', `:${ADDRESS}`, undefined],
     ['an empty code', '', undefined],
-  ])('%s', (_case, text, address) => {
+  ])('%s', (caseTitle, text, address) => {
     expect(addressFromScan(text)).toBe(address);
   });
 });
