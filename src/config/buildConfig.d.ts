@@ -10,7 +10,6 @@ export interface BuildEnv {
   EXPO_PUBLIC_DEPOSIT_ADDRESS?: string | undefined;
 }
 
-export const DEFAULT_BUILD_CONFIG: BuildConfig;
 /** The problems of a configuration, as sentences for the build log; empty when it is sound. */
 export function buildConfigProblems(config: BuildConfig): string[];
 export function resolveBuildConfig(env: BuildEnv): BuildConfig;

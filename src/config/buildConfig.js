@@ -66,4 +66,4 @@ function resolveBuildConfig(env) {
   };
 }
 
-module.exports = { DEFAULT_BUILD_CONFIG, buildConfigProblems, resolveBuildConfig };
+module.exports = { buildConfigProblems, resolveBuildConfig };

@@ -14,7 +14,7 @@ import { AppText } from './AppText';
 import { limitGraphemes } from './graphemes';
 import { Icon, type IconName } from './Icon';
 import { physicalTextAlign } from './physicalEdge';
-import { colors, fonts, spacing } from './theme';
+import { colors, fonts, radius, spacing, typeSize } from './theme';
 import { typeface } from './typeface';
 
 interface Props {
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     minHeight: 52,
@@ -221,12 +221,17 @@ const styles = StyleSheet.create({
     minWidth: 0,
     color: colors.textPrimary,
     ...typeface(fonts.body, 'normal'),
-    fontSize: 16,
+    fontSize: typeSize.input,
     textAlign: physicalTextAlign('right'),
     writingDirection: 'rtl',
   },
   // An input is drawn in the face its style names: on Android the bold face is a family of its own.
-  large: { ...typeface(fonts.body, 'bold'), fontSize: 22, letterSpacing: 2, textAlign: 'center' },
+  large: {
+    ...typeface(fonts.body, 'bold'),
+    fontSize: typeSize.figure,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
   input: { paddingVertical: spacing.sm },
   pickerText: { paddingVertical: spacing.md },
   hint: { color: colors.textMuted },

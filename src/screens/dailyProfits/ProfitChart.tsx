@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProfitEntry } from '@/data/dailyProfits';
 import { Card } from '@/ui/Card';
-import { colors, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { profitAccent } from './ProfitCard';
 
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1 },
   gainArea: { justifyContent: 'flex-end' },
   lossArea: { flex: 1 },
-  bar: { marginHorizontal: '15%', borderRadius: 2 },
+  bar: { marginHorizontal: '15%', borderRadius: radius.hairline },
   zeroLine: {
     position: 'absolute',
     start: spacing.md,

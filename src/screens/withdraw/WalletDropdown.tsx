@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 import type { WalletChoice } from '@/data/wallets';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, radius, spacing } from '@/ui/theme';
 
 interface Props {
   wallets: readonly WalletChoice[];
@@ -55,12 +55,12 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
       ? undefined
       : wallets.find((wallet) => wallet.address === selectedWalletAddress);
 
-  const _open = () => {
+  const open = () => {
     setEverOpened(true);
     setIsOpen(true);
   };
 
-  const _choose = (wallet: WalletChoice) => {
+  const choose = (wallet: WalletChoice) => {
     setIsOpen(false);
     onSelect(wallet.address);
   };
@@ -73,7 +73,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
         text: selected ? `${selected.name ?? 'کیف پول'} ${selected.address ?? ''}` : undefined,
       }}
       accessibilityState={{ expanded: isOpen }}
-      onPress={_open}
+      onPress={open}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       style={styles.anchor}
       testID="wallet-dropdown"
@@ -99,7 +99,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
           key={index}
           accessibilityRole="menuitem"
           accessibilityState={{ selected: wallet === selected }}
-          onPress={() => _choose(wallet)}
+          onPress={() => choose(wallet)}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           testID="wallet-dropdown-entry"
         >
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: colors.background,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -125,9 +125,7 @@ const styles = StyleSheet.create({
   },
   face: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   iconCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     backgroundColor: `${colors.gold}26`,
     alignItems: 'center',
     justifyContent: 'center',
@@ -137,5 +135,5 @@ const styles = StyleSheet.create({
   address: { writingDirection: 'ltr' },
   menu: { backgroundColor: colors.surfaceRaised },
   entry: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, minHeight: 56 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  pressed: { backgroundColor: colors.pressedOverlay },
 });
