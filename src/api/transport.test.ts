@@ -141,7 +141,7 @@ describe('the transport', () => {
     ],
   ];
 
-  it.each(outcomes)('%s', async (_name, answer, expected) => {
+  it.each(outcomes)('%s', async (caseTitle, answer, expected) => {
     const recorder = record();
     installFakeService().on('x.php', answer);
     const exchange = await postRequest('x.php', { phone: '0912' });
@@ -190,7 +190,7 @@ describe('the transport', () => {
       '\u0080\u009f',
     ],
   ];
-  it.each(charsets)('%s', async (_name, bytes, contentType, message) => {
+  it.each(charsets)('%s', async (caseTitle, bytes, contentType, message) => {
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(rawResponse(Uint8Array.from(bytes), 200, contentType));
     const recorder = record();
     const returned = delivered(await postRequest('x.php', {}));
@@ -202,7 +202,7 @@ describe('the transport', () => {
   it.each([
     ['bad UTF-8', [0x7b, 0xc3, 0x28, 0x7d], 'application/json'],
     ['a byte over 0x7F in US-ASCII', [0x7b, 0x22, 0xe9, 0x22, 0x7d], 'application/json; charset=us-ascii'],
-  ])('refuses %s before looking at the status code', async (_name, bytes, contentType) => {
+  ])('refuses %s before looking at the status code', async (caseTitle, bytes, contentType) => {
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(rawResponse(Uint8Array.from(bytes), 503, contentType));
     const recorder = record();
     const exchange = await postRequest('x.php', {});
@@ -214,8 +214,8 @@ describe('the transport', () => {
   it('gives up after the time-out and takes the error path', async () => {
     jest.useFakeTimers();
     jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (_url, init) =>
-        new Promise((_resolve, reject) => {
+      (url, init) =>
+        new Promise((resolve, reject) => {
           init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         }),
     );
