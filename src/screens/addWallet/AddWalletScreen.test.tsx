@@ -130,17 +130,20 @@ describe('AddWalletScreen', () => {
       'این آدرس قبلاً ثبت شده است',
     ],
     ['without a message', refused(), 'خطایی رخ داده است', 'خطا در افزودن کیف پول'],
-  ])('stays open with the input after a refusal %s', async (caseTitle, answer, transportToast, screenToast) => {
-    const service = installFakeService().on(ADD, answer);
-    const shown = record();
-    await openAddWallet(service);
-    fillAndSave(ADDRESSES[1], 'صرافی');
-    await waitFor(() => expect(shown.toasts).toEqual([transportToast, screenToast]));
-    expect(addressField().props.value).toBe(ADDRESSES[1]);
-    expect(nameField().props.value).toBe('صرافی');
-    expect(saveButton()).toBeEnabled();
-    shown.stop();
-  });
+  ])(
+    'stays open with the input after a refusal %s',
+    async (caseTitle, answer, transportToast, screenToast) => {
+      const service = installFakeService().on(ADD, answer);
+      const shown = record();
+      await openAddWallet(service);
+      fillAndSave(ADDRESSES[1], 'صرافی');
+      await waitFor(() => expect(shown.toasts).toEqual([transportToast, screenToast]));
+      expect(addressField().props.value).toBe(ADDRESSES[1]);
+      expect(nameField().props.value).toBe('صرافی');
+      expect(saveButton()).toBeEnabled();
+      shown.stop();
+    },
+  );
 
   it.each([
     ['"انصراف"', () => fireEvent.press(screen.getByRole('button', { name: 'انصراف' }))],
