@@ -3,23 +3,36 @@
  * names it by its label, reports busy and disabled states, and dims while pressed.
  *
  * - `gradient`: icon and bold label centred on a gradient (`tone`: crimson for primary actions, gold
- *   with a dark label for secondary ones); full width unless `style` says otherwise; may be busy.
+ *   with a dark label for secondary ones); full width unless `style` says otherwise; may be busy. With
+ *   `fade` the gradient shows only as far as that (animated) value says, over a raised surface, the
+ *   label and shadow following it: a button whose look follows a state it stays pressable in.
  * - `filled` / `outlined`: a flat button filled with `color` (white label) or framed in it (gold when
  *   absent), with an optional icon.
  * - `text`: a bold label alone; may be busy.
  * - `floating`: a round icon button floating at a bottom corner of its parent, `floatingButton.offset`
  *   from both edges.
  * - `chip`: a small gold-framed label, such as a card heading's "مشاهده همه".
+ * - `row`: a full-width list row: the icon in a framed badge, the label, and a chevron at the far end.
+ * - `tile`: a gold-framed icon over a small label, sharing a row equally with its sibling tiles.
  *
  * While busy a button is disabled and shows a small progress indicator (`${testID}-busy`) in place of
  * its content.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
+import { IconBadge } from './IconBadge';
 import { fromPhysicalEdge } from './physicalEdge';
 import { colors, floatingButton, gradients, radius, spacing, type Gradient } from './theme';
 
@@ -52,8 +65,12 @@ export type ButtonProps = Common &
         disabled?: boolean;
         /** Fully rounded ends instead of rounded corners. */
         pill?: boolean;
+        /** How much of the gradient shows, 0 to 1; whole when absent. A fading button is never busy. */
+        fade?: Animated.Value;
       }
     | { variant: 'filled' | 'outlined'; icon?: IconName; color?: string }
+    | { variant: 'row'; icon: IconName; color?: string }
+    | { variant: 'tile'; icon: IconName }
     | { variant: 'text'; color?: string; busy?: boolean }
     | {
         variant: 'chip';
@@ -73,7 +90,11 @@ export type ButtonProps = Common &
 export function Button(props: ButtonProps) {
   switch (props.variant) {
     case 'gradient':
-      return <GradientButton {...props} />;
+      return props.fade === undefined ? (
+        <GradientButton {...props} />
+      ) : (
+        <FadingGradientButton {...props} fade={props.fade} />
+      );
     case 'filled':
     case 'outlined':
       return <FlatButton {...props} />;
@@ -81,6 +102,30 @@ export function Button(props: ButtonProps) {
       return (
         <ButtonFrame {...props} busy={props.busy} pressedStyle={styles.textPressed} style={styles.text}>
           <Content label={props.label} color={props.color ?? colors.gold} variant="bodyMedium" />
+        </ButtonFrame>
+      );
+    case 'row':
+      return (
+        <ButtonFrame
+          {...props}
+          pressedStyle={styles.flatPressed}
+          style={[styles.row, styles.listRow, props.style]}
+        >
+          <IconBadge icon={props.icon} color={props.color ?? colors.gold} size={36} />
+          <AppText variant="bodyLarge" style={styles.rowLabel}>
+            {props.label}
+          </AppText>
+          {/* Right to left, onward points to the left. */}
+          <Icon name="chevron-left" size={24} color={colors.textMuted} />
+        </ButtonFrame>
+      );
+    case 'tile':
+      return (
+        <ButtonFrame {...props} pressedStyle={styles.textPressed} style={[styles.tile, props.style]}>
+          <Icon name={props.icon} size={22} color={colors.gold} />
+          <AppText variant="labelMedium" style={styles.centred}>
+            {props.label}
+          </AppText>
         </ButtonFrame>
       );
     case 'chip':
@@ -220,12 +265,7 @@ function GradientButton({
         style,
       ]}
     >
-      <LinearGradient
-        colors={TONES[tone].gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.gradient, corners]}
-      >
+      <ToneGradient tone={tone} style={[styles.gradient, corners]}>
         <Content
           label={label}
           color={textColor}
@@ -235,7 +275,79 @@ function GradientButton({
           busy={busy}
           testID={testID}
         />
-      </LinearGradient>
+      </ToneGradient>
+    </ButtonFrame>
+  );
+}
+
+/** A tone's gradient, running from the top start corner to the bottom end one. */
+function ToneGradient({
+  tone,
+  style,
+  children,
+}: {
+  tone: keyof typeof TONES;
+  style: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <LinearGradient colors={TONES[tone].gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}
+
+const AnimatedText = Animated.createAnimatedComponent(AppText);
+const AnimatedIcon = Animated.createAnimatedComponent(Icon);
+
+/**
+ * The gradient fading in over a raised surface as `fade` runs to 1, the label from muted to its colour
+ * and the shadow with it. Colours cannot run on the native driver, so `fade` runs on the JS one.
+ */
+function FadingGradientButton({
+  label,
+  onPress,
+  tone = 'crimson',
+  icon,
+  textColor = TONES[tone].label,
+  shadowColor,
+  pill = false,
+  fade,
+  style,
+  testID,
+}: Extract<ButtonProps, { variant: 'gradient' }> & { fade: Animated.Value }) {
+  const corners = pill ? styles.pill : styles.rounded;
+  const tint = fade.interpolate({ inputRange: [0, 1], outputRange: [colors.textMuted, textColor] });
+  return (
+    <ButtonFrame
+      label={label}
+      onPress={onPress}
+      testID={testID}
+      pressedStyle={styles.gradientPressed}
+      style={style}
+    >
+      <Animated.View
+        style={[
+          styles.fadingSurface,
+          corners,
+          shadowColor !== undefined && {
+            shadowColor,
+            ...styles.fadingShadow,
+            shadowOpacity: Animated.multiply(fade, 0.5),
+            elevation: fade.interpolate({ inputRange: [0, 1], outputRange: [0, 6] }),
+          },
+        ]}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          <ToneGradient tone={tone} style={[styles.fill, corners]} />
+        </Animated.View>
+        <View style={styles.row}>
+          {icon !== undefined && <AnimatedIcon name={icon} size={22} color={tint} />}
+          <AnimatedText variant="titleMedium" style={[styles.label, { color: tint }]}>
+            {label}
+          </AnimatedText>
+        </View>
+      </Animated.View>
     </ButtonFrame>
   );
 }
@@ -273,6 +385,16 @@ const styles = StyleSheet.create({
   shadow: { shadowOpacity: 0.45, shadowRadius: 10, elevation: 6 },
   gradientPressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
+  fadingSurface: {
+    flexGrow: 1,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surfaceRaised,
+  },
+  fadingShadow: { shadowOffset: { width: 0, height: 4 }, shadowRadius: 10 },
+  fill: { flex: 1 },
   gradient: {
     minHeight: 52,
     alignItems: 'center',
@@ -289,6 +411,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   flatPressed: { opacity: 0.7 },
+
+  listRow: {
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginVertical: spacing.xs,
+  },
+  rowLabel: { flex: 1 },
+
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
+  },
+  centred: { textAlign: 'center' },
 
   text: {
     paddingVertical: spacing.sm,

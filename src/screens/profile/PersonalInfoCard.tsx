@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { formatBirthDate } from '@/data/profile';
 import type { UserModel } from '@/models/userModel';
 import { AppText } from '@/ui/AppText';
+import { Chip } from '@/ui/Chip';
 import { colors, spacing } from '@/ui/theme';
 
-import { CardDivider, Chip, ProfileCard, SectionTitle } from './profileParts';
+import { CardDivider, ProfileCard, SectionTitle } from './profileParts';
 import { physicalTextAlign } from '@/ui/physicalEdge';
 
 /** Complete when none of the five personal fields is absent; an empty text counts as filled. */

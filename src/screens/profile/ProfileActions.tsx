@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
 
-import { FullOutlineButton } from './profileParts';
-
 interface Props {
   onWallets: () => void;
   onHistory: () => void;
@@ -16,9 +14,9 @@ interface Props {
 export function ProfileActions({ onWallets, onHistory, onDailyProfits, onSignOut }: Props) {
   return (
     <View>
-      <FullOutlineButton icon="account-balance-wallet" label="مدیریت کیف پول‌ها" onPress={onWallets} />
-      <FullOutlineButton icon="receipt-long" label="تاریخچه تراکنش‌ها" onPress={onHistory} />
-      <FullOutlineButton icon="trending-up" label="سود روزانه" onPress={onDailyProfits} />
+      <Button variant="row" icon="account-balance-wallet" label="مدیریت کیف پول‌ها" onPress={onWallets} />
+      <Button variant="row" icon="receipt-long" label="تاریخچه تراکنش‌ها" onPress={onHistory} />
+      <Button variant="row" icon="trending-up" label="سود روزانه" onPress={onDailyProfits} />
       <Button
         variant="outlined"
         label="خروج از حساب"

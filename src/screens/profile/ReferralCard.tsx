@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Icon, type IconName } from '@/ui/Icon';
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { CardDivider, ProfileCard, SectionTitle } from './profileParts';
 
@@ -32,9 +33,9 @@ export function ReferralCard({ referralCode, referralCount, onShare, onShowRefer
         <StatBox icon="people" figure={`${referralCount} نفر`} label="معرفی شده" color={colors.positive} />
       </View>
       <View style={styles.buttons}>
-        <ReferralButton icon="share" label="اشتراک‌گذاری" onPress={onShare} />
-        <ReferralButton icon="people" label="مشاهده" onPress={onShowReferrals} />
-        <ReferralButton icon="gavel" label="قوانین" onPress={onTerms} />
+        <Button variant="tile" icon="share" label="اشتراک‌گذاری" onPress={onShare} />
+        <Button variant="tile" icon="people" label="مشاهده" onPress={onShowReferrals} />
+        <Button variant="tile" icon="gavel" label="قوانین" onPress={onTerms} />
       </View>
     </ProfileCard>
   );
@@ -65,23 +66,6 @@ function StatBox({
   );
 }
 
-/** An outlined button with an icon above a small label. */
-function ReferralButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.outlineButton, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={22} color={colors.gold} />
-      <AppText variant="labelMedium" style={styles.centred}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   stats: { flexDirection: 'row', alignItems: 'stretch' },
   statBox: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.xs },
@@ -89,14 +73,4 @@ const styles = StyleSheet.create({
   figure: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: spacing.sm },
-  outlineButton: {
-    flex: 1,
-    alignItems: 'center',
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.gold,
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm,
-  },
-  pressed: { opacity: 0.6 },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { UserTermsStatus } from '@/models/termsModel';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
 import { colors, spacing } from '@/ui/theme';
 
-import { CardDivider, Chip, ProfileCard, SectionTitle } from './profileParts';
+import { CardDivider, ProfileCard, SectionTitle } from './profileParts';
 import { physicalTextAlign } from '@/ui/physicalEdge';
 
 /** Whether the user accepted the terms, when and which version, and the way to read them. */

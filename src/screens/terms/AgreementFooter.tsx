@@ -1,17 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { colors, floatingButton, gradients, radius, spacing } from '@/ui/theme';
+import { colors, floatingButton, radius, spacing } from '@/ui/theme';
 import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
 
 const AGREEMENT = 'متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.';
-
-const AnimatedText = Animated.createAnimatedComponent(AppText);
-const AnimatedIcon = Animated.createAnimatedComponent(Icon);
 
 interface Props {
   isFirstTime: boolean;
@@ -102,36 +98,17 @@ function AcceptButton({
   onPress: () => void;
 }) {
   const progress = useToggleAnimation(checked, 300);
-  const label = isFirstTime ? 'ادامه و ورود به حساب' : 'تأیید قوانین';
-  const tint = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.textMuted, colors.goldBright],
-  });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <Animated.View
-        style={[
-          styles.accept,
-          { shadowOpacity: Animated.multiply(progress, 0.5) },
-          checked && styles.elevated,
-        ]}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-          <LinearGradient
-            colors={gradients.crimson}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.gradient}
-          />
-        </Animated.View>
-        <View style={styles.acceptRow}>
-          <AnimatedIcon name={isFirstTime ? 'login' : 'check-circle'} size={22} color={tint} />
-          <AnimatedText variant="titleMedium" style={[styles.acceptLabel, { color: tint }]}>
-            {label}
-          </AnimatedText>
-        </View>
-      </Animated.View>
-    </Pressable>
+    <Button
+      variant="gradient"
+      label={isFirstTime ? 'ادامه و ورود به حساب' : 'تأیید قوانین'}
+      icon={isFirstTime ? 'login' : 'check-circle'}
+      textColor={colors.goldBright}
+      shadowColor={colors.crimson}
+      fade={progress}
+      onPress={onPress}
+      style={styles.accept}
+    />
   );
 }
 
@@ -155,17 +132,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   agreement: { flex: 1 },
-  accept: {
-    minHeight: 54,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surfaceRaised,
-    justifyContent: 'center',
-    shadowColor: colors.crimson,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 10,
-  },
-  elevated: { elevation: 6 },
-  gradient: { flex: 1, borderRadius: radius.lg },
-  acceptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
-  acceptLabel: { fontWeight: 'bold', textAlign: 'center' },
+  accept: { minHeight: 54 },
 });
