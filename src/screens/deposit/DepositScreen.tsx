@@ -63,7 +63,6 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           subtitle="آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید"
         />
         {_buildWalletAddressCard()}
-        <AddressQrCode address={depositAddress} testID="deposit-address-qr" />
         <AmountCard title="مبلغ واریز" value={form.amountText} onChangeText={form.setAmountText} />
         <GradientButton
           label="ثبت درخواست واریز"
@@ -75,6 +74,8 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           testID="deposit-submit"
         />
         <InfoNote heading="راهنمای واریز" lines={INFO_LINES} />
+        {/* Last, so that the submit button stands clear of the chat button as the screen opens. */}
+        <AddressQrCode address={depositAddress} testID="deposit-address-qr" />
       </FormScrollView>
     </Screen>
   );
