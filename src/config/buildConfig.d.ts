@@ -11,6 +11,4 @@ export interface BuildEnv {
 }
 
 export const DEFAULT_BUILD_CONFIG: BuildConfig;
-/** The problems of a configuration, as sentences for the build log; empty when it is sound. */
-export function buildConfigProblems(config: BuildConfig): string[];
 export function resolveBuildConfig(env: BuildEnv): BuildConfig;
