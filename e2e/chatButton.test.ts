@@ -8,67 +8,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER_ID } from '../service/testSupport';
-
-import { button, setUpJourney, shot } from './harness';
+import { setUpJourney, shot } from './harness';
+import { openWalkedScreen, WALKED_SCREENS } from './screenWalk';
 
 const journey = setUpJourney();
-
-const SIGNED_IN = { user_id: DEMO_USER_ID, is_logged_in: true };
-
-interface ScreenCase {
-  name: string;
-  session: Record<string, number | boolean>;
-  path: string;
-  /** A text the screen shows once it has loaded. */
-  shown: string;
-  /** The control the screen is for, which the button must leave free as the screen opens. */
-  primary?: string;
-  /** Steps from the addressed screen to the one looked at. */
-  open?: (page: Page) => Promise<void>;
-}
-
-const SCREENS: ScreenCase[] = [
-  { name: 'sign-in', session: {}, path: '/sign-in', shown: 'ورود به حساب کاربری', primary: 'ارسال کد تأیید' },
-  { name: 'dashboard', session: SIGNED_IN, path: '/', shown: 'آخرین تراکنش‌ها' },
-  { name: 'history', session: SIGNED_IN, path: '/history', shown: 'تاریخچه تراکنش‌ها' },
-  { name: 'daily-profits', session: SIGNED_IN, path: '/daily-profits', shown: 'سودهای روزانه' },
-  {
-    name: 'deposit',
-    session: SIGNED_IN,
-    path: '/deposit',
-    shown: 'مبلغ واریز',
-    primary: 'ثبت درخواست واریز',
-  },
-  {
-    name: 'withdraw',
-    session: SIGNED_IN,
-    path: '/withdraw',
-    shown: 'مبلغ برداشت',
-    primary: 'ثبت درخواست برداشت',
-  },
-  { name: 'wallet-list', session: SIGNED_IN, path: '/wallets', shown: 'مدیریت کیف پول‌ها' },
-  {
-    name: 'add-wallet',
-    session: SIGNED_IN,
-    path: '/wallets/add',
-    shown: 'کیف پول TRON',
-    primary: 'ثبت کیف پول',
-  },
-  { name: 'profile', session: SIGNED_IN, path: '/profile', shown: 'اطلاعات شخصی' },
-  {
-    name: 'edit-profile',
-    session: SIGNED_IN,
-    path: '/profile',
-    shown: 'برای تغییر عکس کلیک کنید',
-    primary: 'ذخیره تغییرات',
-    open: (page) => visible(button(page, 'ویرایش پروفایل')).click(),
-  },
-  { name: 'terms', session: SIGNED_IN, path: '/terms', shown: 'لطفاً با دقت مطالعه کنید' },
-];
-
-const visible = <T extends { filter(options: { visible: boolean }): T; first(): T }>(locator: T) =>
-  locator.filter({ visible: true }).first();
 
 /** The names of the visible controls that the chat button covers, wholly or in part. */
 function controlsUnderChatButton(page: Page): Promise<string[]> {
@@ -107,14 +50,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 describe('the chat button beside each screen', () => {
-  for (const screen of SCREENS) {
+  for (const screen of WALKED_SCREENS) {
     it(`leaves ${screen.name} usable as it opens and at its end`, async () => {
-      const page = await journey.newPage(screen.session);
-      await page.goto(new URL(screen.path, journey.server.url).toString());
-      await screen.open?.(page);
-      await visible(page.getByText(screen.shown, { exact: true })).waitFor();
-      // Bodies fade in after their loads.
-      await page.waitForTimeout(800);
+      const page = await openWalkedScreen(journey, screen);
       await shot(page, `${screen.name}-at-rest`);
       if (screen.primary) {
         const covered = await controlsUnderChatButton(page);

@@ -128,7 +128,7 @@ describe('the profile hub', () => {
     await visible(page.getByLabel('نام پدر', { exact: true })).fill('علی');
     await visible(page.getByLabel('کد ملی', { exact: true })).fill('0012345678');
     await shot(page, 'edit-profile');
-    await visible(button(page, 'تاریخ تولد')).click();
+    await visible(page.getByRole('button', { name: /^تاریخ تولد / })).click();
     await page.getByText('انتخاب تاریخ').waitFor();
     await shot(page, 'picker-open');
     await assertChatButtonOnTop(page);

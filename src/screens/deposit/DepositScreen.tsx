@@ -53,8 +53,9 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   );
 
   return (
-    <Screen>
-      <AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />
+    <Screen
+      appBar={<AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />}
+    >
       <FormScrollView contentContainerStyle={styles.content}>
         <HeaderBanner
           icon="south"

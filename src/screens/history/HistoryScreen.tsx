@@ -36,12 +36,15 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
   const _refresh = () => void load();
 
   return (
-    <Screen>
-      <AppBar
-        title="تاریخچه تراکنش‌ها"
-        onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _refresh }]}
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="تاریخچه تراکنش‌ها"
+          onBack={() => navigation.goBack()}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _refresh }]}
+        />
+      }
+    >
       <HistoryBody isLoading={isLoading} transactions={transactions} onRefresh={_refresh} />
     </Screen>
   );

@@ -7,8 +7,10 @@ import { Screen } from '@/ui/Screen';
 export function PlaceholderScreen({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
-    <Screen>
-      <AppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
-    </Screen>
+    <Screen
+      appBar={
+        <AppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      }
+    />
   );
 }

@@ -176,13 +176,16 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   };
 
   return (
-    <Screen>
-      <AppBar
-        title="پروفایل"
-        icon="person"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: () => void _refreshData() }]}
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="پروفایل"
+          icon="person"
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: () => void _refreshData() }]}
+        />
+      }
+    >
       {isLoading ? _buildLoadingState() : _buildBody()}
       {_buildOverlay()}
     </Screen>

@@ -119,12 +119,15 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
   };
 
   return (
-    <Screen>
-      <AppBar
-        title="مدیریت کیف پول‌ها"
-        onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _loadWallets }]}
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="مدیریت کیف پول‌ها"
+          onBack={() => navigation.goBack()}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _loadWallets }]}
+        />
+      }
+    >
       {_buildBody()}
       <FloatingAddButton label="افزودن کیف پول" onPress={_navigateToAddWallet} testID="add-wallet-fab" />
       <ConfirmDialog

@@ -13,6 +13,10 @@ interface Props {
   onSelect: (walletAddress: string | undefined) => void;
 }
 
+/** What an entry's face shows: the name (or "کیف پول") and the address. */
+const faceText = (wallet: WalletChoice) =>
+  [wallet.name ?? 'کیف پول', wallet.address ?? ''].filter((line) => line !== '').join(' ');
+
 /** An entry's face: a round wallet icon, the name in bold and the address under it in small type. */
 function EntryFace({ wallet }: { wallet: WalletChoice }) {
   return (
@@ -68,10 +72,8 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="انتخاب کیف پول مقصد"
-      accessibilityValue={{
-        text: selected ? `${selected.name ?? 'کیف پول'} ${selected.address ?? ''}` : undefined,
-      }}
+      // Named by what its face shows too, so that TalkBack reads the choice.
+      accessibilityLabel={selected ? `انتخاب کیف پول مقصد: ${faceText(selected)}` : 'انتخاب کیف پول مقصد'}
       accessibilityState={{ expanded: isOpen }}
       onPress={_open}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

@@ -116,8 +116,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   );
 
   return (
-    <Screen>
-      <AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />
+    <Screen appBar={<AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />}>
       {isLoading ? _buildLoadingState() : _buildContent()}
     </Screen>
   );
