@@ -25,7 +25,7 @@ const RULES = [
 describe('screen readers on the web', () => {
   for (const screen of WALKED_SCREENS) {
     it(`finds ${screen.name} in landmarks, its controls named by what they show`, async () => {
-      const page = await openWalkedScreen(journey, screen);
+      const { page } = await openWalkedScreen(journey, screen);
       await page.addScriptTag({ path: AXE });
       const results = await page.evaluate(
         (rules) =>

@@ -1,7 +1,8 @@
 /**
  * The floating chat button against every screen at 390×844: a tap meant for a control must never open
  * the chat. Each screen is looked at as it opens and scrolled to its end; at its end no control lies
- * under the button, and as it opens its primary control does not either.
+ * under the button, and as it opens its primary control does not either. None prints a warning to the
+ * browser's console meanwhile.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -52,7 +53,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 describe('the chat button beside each screen', () => {
   for (const screen of WALKED_SCREENS) {
     it(`leaves ${screen.name} usable as it opens and at its end`, async () => {
-      const page = await openWalkedScreen(journey, screen);
+      const { page, warnings } = await openWalkedScreen(journey, screen);
       await shot(page, `${screen.name}-at-rest`);
       if (screen.primary) {
         const covered = await controlsUnderChatButton(page);
@@ -64,6 +65,8 @@ describe('the chat button beside each screen', () => {
       await scrollToEnd(page);
       await shot(page, `${screen.name}-end`);
       assert.deepEqual(await controlsUnderChatButton(page), [], `${screen.name} at its end`);
+      // Nor does any screen leave a warning in the browser's console.
+      assert.deepEqual(warnings, [], `${screen.name}: console warnings`);
       await page.context().close();
     });
   }

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../service/testSupport';
 
-import { button } from './harness';
+import { button, type Journey } from './harness';
 
 export interface WalkedScreen {
   name: string;
@@ -69,16 +69,24 @@ export const WALKED_SCREENS: readonly WalkedScreen[] = [
   { name: 'terms', session: SIGNED_IN, path: '/terms', shown: 'لطفاً با دقت مطالعه کنید' },
 ];
 
-/** Opens a screen of the walk and waits until its body has faded in. */
+/**
+ * Opens a screen of the walk and waits until its body has faded in. `warnings` gathers what the page
+ * prints to the console as warnings, from its first load on.
+ */
 export async function openWalkedScreen(
-  journey: { newPage(session: Record<string, number | boolean>): Promise<Page>; server: { url: string } },
+  journey: Pick<Journey, 'newPage' | 'server'>,
   screen: WalkedScreen,
-): Promise<Page> {
-  const page = await journey.newPage(screen.session);
+): Promise<{ page: Page; warnings: string[] }> {
+  const warnings: string[] = [];
+  const page = await journey.newPage(screen.session, async (p) => {
+    p.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+  });
   await page.goto(new URL(screen.path, journey.server.url).toString());
   await screen.open?.(page);
   await visible(page.getByText(screen.shown, { exact: true })).waitFor();
   // Bodies fade in after their loads.
   await page.waitForTimeout(800);
-  return page;
+  return { page, warnings };
 }

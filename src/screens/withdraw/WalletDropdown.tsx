@@ -6,6 +6,7 @@ import type { WalletChoice } from '@/data/wallets';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 interface Props {
   wallets: readonly WalletChoice[];
@@ -53,6 +54,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
   // closing animation (whose end would close a menu opened meanwhile) and takes the focus on the web.
   const [everOpened, setEverOpened] = useState(false);
   const [width, setWidth] = useState<number | undefined>();
+  useEscapeToClose(isOpen, () => setIsOpen(false));
   // With no address chosen the face stays blank, also when an entry has no address of its own.
   const selected =
     selectedWalletAddress === undefined
