@@ -34,8 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
-    // The session store holds the user id, which is all the service asks to act as the user: it must not
-    // travel into device backups.
+    // Backups and device transfers are switched off by the plugin below.
     allowBackup: false,
   },
   // public/index.html sets the page's direction to right to left.
@@ -44,10 +43,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-    // Plain HTTP is allowed only for a loopback stand-in service (checked above), e.g. 10.0.2.2 on the emulator.
+    './plugins/withoutDeviceBackups',
+    // Plain HTTP only to a loopback stand-in service (the address is checked above): this machine, or
+    // 10.0.2.2, the emulator's name for it. A build for an HTTPS service allows none.
     [
-      'expo-build-properties',
-      { android: { usesCleartextTraffic: buildConfig.apiBaseUrl.startsWith('http:') } },
+      './plugins/withCleartextHosts',
+      { hosts: buildConfig.apiBaseUrl.startsWith('http:') ? ['127.0.0.1', 'localhost', '10.0.2.2'] : [] },
     ],
   ],
 });

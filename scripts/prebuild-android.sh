@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Generates the native Android project in a scratch copy, so that the work tree stays untouched, and
-# checks the parts the app relies on: package id, right-to-left support, the INTERNET permission alone,
-# no device backups, and plain HTTP only when the build's API address is plain HTTP (a loopback stand-in).
+# checks the parts the app relies on: package id, right-to-left support, the permissions it asks for and
+# no others, its data kept out of backups and device transfers, and plain HTTP only to the loopback names
+# when the build's API address is plain HTTP (a loopback stand-in), to no host otherwise.
 set -euo pipefail
 dest="$1"
 mkdir -p "$dest"
@@ -9,23 +10,65 @@ git ls-files -z | xargs -0 -I{} cp --parents {} "$dest"
 ln -s "$PWD/node_modules" "$dest/node_modules"
 (cd "$dest" && CI=1 npx expo prebuild --platform android --no-install >/dev/null)
 manifest="$dest/android/app/src/main/AndroidManifest.xml"
+resources="$dest/android/app/src/main/res/xml"
 fail() {
   echo "Android prebuild: $1" >&2
   exit 1
 }
+# The value of attribute $1 of the <application> element ("" when absent).
+application_attribute() {
+  tr '\n' ' ' <"$manifest" | grep -o '<application [^>]*>' | grep -o "$1=\"[^\"]*\"" | sed -E 's/.*="(.*)"/\1/' || true
+}
+expect_application_attribute() {
+  [ "$(application_attribute "$1")" = "$2" ] || fail "<application> has $1=\"$(application_attribute "$1")\", not \"$2\""
+}
+# Every storage domain in $1 (a file, or one section of it) excluded whole, and nothing included.
+expect_all_excluded() {
+  local rules="$1" what="$2" domain
+  shift 2
+  grep -q '<include' <<<"$rules" && fail "$what includes data"
+  for domain in "$@"; do
+    grep -q "<exclude domain=\"$domain\" path=\".\"" <<<"$rules" || fail "$what does not exclude the $domain domain"
+  done
+}
+
 grep -q 'android:supportsRtl="true"' "$manifest" || fail "right-to-left support is off"
 grep -q 'app.orvessa.client' "$dest/android/app/build.gradle" || fail "the package id is not app.orvessa.client"
 
-# Permissions the app asks for: every uses-permission entry that is not a removal of a library's one.
+# Permissions the app asks for (one a line, sorted): every uses-permission entry that is not a removal of
+# a library's one.
+expected_permissions="android.permission.INTERNET"
 granted="$(grep -o '<uses-permission [^>]*>' "$manifest" | grep -v 'tools:node="remove"' |
   sed -E 's/.*android:name="([^"]+)".*/\1/' | sort -u)"
-[ "$granted" = "android.permission.INTERNET" ] || fail "permissions other than INTERNET: $(echo $granted)"
+[ "$granted" = "$expected_permissions" ] || fail "permissions asked for: $(echo $granted); expected: $(echo $expected_permissions)"
 
-grep -q 'android:allowBackup="false"' "$manifest" || fail "device backups are allowed"
-if grep -q 'android:allowBackup="true"' "$manifest"; then fail "device backups are allowed"; fi
+# The session (whose user id is the account) stays on this device: no cloud backup, no device transfer
+# (Android 12 and later read the extraction rules), no full backup (Android 11 and older).
+domains=(root file database sharedpref external device_root device_file device_database device_sharedpref)
+expect_application_attribute android:allowBackup false
+expect_application_attribute android:dataExtractionRules @xml/data_extraction_rules
+expect_application_attribute android:fullBackupContent @xml/full_backup_content
+extraction="$(cat "$resources/data_extraction_rules.xml")"
+for section in cloud-backup device-transfer; do
+  rules="$(sed -n "/<$section>/,/<\/$section>/p" <<<"$extraction")"
+  [ -n "$rules" ] || fail "the extraction rules have no <$section> section"
+  expect_all_excluded "$rules" "the extraction rules' $section" "${domains[@]}"
+done
+expect_all_excluded "$(cat "$resources/full_backup_content.xml")" "the full-backup rules" "${domains[@]}"
 
+# Cleartext: refused by default; a plain-HTTP build allows it to the loopback names alone.
+expect_application_attribute android:networkSecurityConfig @xml/network_security_config
+grep -q 'android:usesCleartextTraffic="true"' "$manifest" && fail "the manifest allows plain HTTP to every host"
+security="$(cat "$resources/network_security_config.xml")"
+grep -q '<base-config cleartextTrafficPermitted="false"' <<<"$security" || fail "plain HTTP is not refused by default"
 case "${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:8080/api/}" in
-  http:*) grep -q 'android:usesCleartextTraffic="true"' "$manifest" || fail "a plain-HTTP stand-in is unreachable" ;;
-  *) if grep -q 'android:usesCleartextTraffic="true"' "$manifest"; then fail "plain HTTP is allowed"; fi ;;
+  http:*) expected_cleartext="10.0.2.2 127.0.0.1 localhost" ;;
+  *) expected_cleartext="" ;;
 esac
-echo "Android prebuild: project generated, RTL supported, INTERNET alone, no backups, cleartext as configured"
+cleartext="$(sed -n '/<domain-config cleartextTrafficPermitted="true"/,/<\/domain-config>/p' <<<"$security" |
+  { grep -o '<domain [^>]*>[^<]*' || true; } | sed 's/.*>//' | sort | xargs)"
+[ "$cleartext" = "$expected_cleartext" ] ||
+  fail "plain HTTP is allowed to \"$cleartext\", expected \"$expected_cleartext\""
+grep -q 'includeSubdomains="true"' <<<"$security" && fail "plain HTTP is allowed to subdomains"
+
+echo "Android prebuild: project generated, RTL supported, permissions $(echo $granted), no backups or transfers, cleartext to \"$cleartext\""

@@ -27,7 +27,7 @@ import { DEMO_USER_ID } from '../../service/testSupport.ts';
 import { resolveBuildConfig } from '../../src/config/buildConfig.js';
 import { bootBundle } from './bootBundle.mjs';
 import { moduleFigureLine } from './moduleCounter.mjs';
-import { hasView, textsOf, textViewHolding } from './viewTree.mjs';
+import { faceProblems, hasView, textsOf, textViewHolding } from './viewTree.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SIGN_IN_TITLE = 'ورود به حساب کاربری';
@@ -77,7 +77,7 @@ async function bootUntil(label, bundle, { storage, manifest, network, until, onC
   const reached = new Promise((settle) => {
     boot.native.onCommit((rootTag, children) => {
       onCommit(children);
-      if (until(children)) settle({ children, figures: boot.counter.snapshot() });
+      if (until(children)) settle({ children, figures: boot.counter.snapshot(), fonts: boot.native.fonts });
     });
     setTimeout(settle, WAIT_MS);
   });
@@ -88,6 +88,13 @@ async function bootUntil(label, bundle, { storage, manifest, network, until, onC
   for (const error of boot.native.errors)
     fail(`${label}: the app reported an error: ${error.message ?? JSON.stringify(error)}`);
   return result;
+}
+
+/** Each text of the screen is drawn in a face the app loaded, bold ones in the bold face. */
+function checkFaces(screenName, { children, fonts }) {
+  const problems = faceProblems(children, fonts);
+  for (const problem of problems) fail(`${screenName}: ${problem}`);
+  if (problems.length === 0) say(`  every text is drawn in a loaded face (${[...fonts].sort().join(', ')})`);
 }
 
 const showTexts = (children) =>
@@ -128,6 +135,7 @@ async function signedOutStart(bundle, manifest) {
   if (direction === 'rtl') say('  the texts are written right to left');
   else fail(`the sign-in title is written "${direction}", not right to left`);
   if (!hasView(result.children, 'AndroidTextInput')) fail('the sign-in screen has no phone field');
+  checkFaces('the sign-in screen', result);
   return result.figures;
 }
 
@@ -163,7 +171,10 @@ async function signedInStart(bundle, manifest, apiBaseUrl) {
       until: (children) => textsOf(children).includes(DASHBOARD_TITLE) && textsOf(children).includes(shown),
     });
     if (!result) fail(`the dashboard with the balance «${shown}» did not appear within ${WAIT_MS / 1000} s`);
-    else say(`  dashboard: ${showTexts(result.children)}`);
+    else {
+      say(`  dashboard: ${showTexts(result.children)}`);
+      checkFaces('the dashboard', result);
+    }
   } finally {
     await server.close();
   }

@@ -70,7 +70,7 @@ const resolved = (value) => () => Promise.resolve(value);
 const none = () => undefined;
 const emitterMembers = { addListener: none, removeListeners: none };
 
-/** React Native's own modules. */
+/** React Native's own modules, as far as start-up and the first screens reach them. */
 function reactNativeModules(storage, fabric, errors) {
   const flags = new Proxy({}, { get: (_, name) => (name === 'then' ? undefined : () => false) });
   // The store answers on a later turn, after a disk read, as it does on a phone.
@@ -162,39 +162,7 @@ function reactNativeModules(storage, fabric, errors) {
       { get: (target, name) => target[name] ?? none },
     ),
     PlatformLocalStorage: kv,
-    RNCAsyncStorage: kv,
-    Appearance: { getColorScheme: () => 'light', setColorScheme: none, ...emitterMembers },
-    AppState: {
-      getConstants: () => ({ initialAppState: 'active' }),
-      getCurrentAppState: none,
-      ...emitterMembers,
-    },
-    LinkingManager: {
-      getInitialURL: resolved(null),
-      canOpenURL: resolved(true),
-      openURL: resolved(true),
-      ...emitterMembers,
-    },
     IntentAndroid: { getInitialURL: resolved(null), canOpenURL: resolved(true), openURL: resolved(true) },
-    ToastAndroid: {
-      getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-      show: none,
-      showWithGravity: none,
-      showWithGravityAndOffset: none,
-    },
-    KeyboardObserver: emitterMembers,
-    AccessibilityInfo: {
-      isReduceMotionEnabled: (callback) => callback(false),
-      isTouchExplorationEnabled: (callback) => callback(false),
-      isAccessibilityServiceEnabled: (callback) => callback(false),
-    },
-    StatusBarManager: {
-      getConstants: () => ({ HEIGHT: INSETS.top }),
-      setColor: none,
-      setStyle: none,
-      setHidden: none,
-      setTranslucent: none,
-    },
     RNCSafeAreaContext: {
       getConstants: () => ({
         initialWindowMetrics: { insets: INSETS, frame: { x: 0, y: 0, ...DP_WINDOW } },
@@ -208,7 +176,6 @@ function reactNativeModules(storage, fabric, errors) {
       queryCache: resolved({}),
       abortRequest: none,
     },
-    RNGestureHandlerModule: new Proxy({}, { get: (target, name) => (name === 'then' ? undefined : none) }),
   };
 }
 
@@ -322,10 +289,11 @@ function expoFetchModule(SharedObject, network) {
   return { NativeRequest, NativeResponse };
 }
 
-/** Expo's modules. */
-function expoModules(SharedObject, manifest, network) {
+/** Expo's modules; `fonts` collects the families the app loads. */
+function expoModules(SharedObject, manifest, network, fonts) {
   return {
-    ExpoModulesCore: null,
+    // Asked for, and absent from a release build: the legacy module proxy, updates, the development
+    // launcher and Expo Go (present, their manifests would be read instead of the embedded one).
     NativeUnimoduleProxy: null,
     NativeModulesProxy: null,
     ExpoUpdates: null,
@@ -344,18 +312,18 @@ function expoModules(SharedObject, manifest, network) {
     },
     ExpoAsset: { downloadAsync: async (uri) => uri },
     ExpoFetchModule: expoFetchModule(SharedObject, network),
-    ExpoFontLoader: { getLoadedFonts: () => [], loadAsync: resolved(undefined), ...emitterMembers },
-    ExpoFontUtils: emitterMembers,
+    ExpoFontLoader: {
+      getLoadedFonts: () => [...fonts],
+      loadAsync: async (name) => {
+        fonts.add(name);
+      },
+      ...emitterMembers,
+    },
     ExpoLinearGradient: {},
     ExpoClipboard: {
       getStringAsync: resolved(''),
       setStringAsync: resolved(true),
       hasStringAsync: resolved(false),
-      ...emitterMembers,
-    },
-    ExpoLocalization: {
-      getLocales: () => [{ languageTag: 'fa-IR', languageCode: 'fa', textDirection: 'rtl' }],
-      getCalendars: () => [{ calendar: 'persian', timeZone: 'Asia/Tehran' }],
       ...emitterMembers,
     },
   };
@@ -371,10 +339,11 @@ export function createNativeLayer({ storage = new Map(), manifest = {}, network 
   const requested = [];
   const unexpected = [];
   const errors = [];
+  const fonts = new Set();
   const expo = expoGlobal(undefined);
   const table = {
     ...reactNativeModules(storage, fabric, errors),
-    ...expoModules(expo.SharedObject, manifest, network),
+    ...expoModules(expo.SharedObject, manifest, network, fonts),
   };
   const lookup = (name) => {
     if (typeof name !== 'string') return undefined;
@@ -401,5 +370,5 @@ export function createNativeLayer({ storage = new Map(), manifest = {}, network 
     commitListeners.add(listener);
     return () => commitListeners.delete(listener);
   };
-  return { globals, roots, emit, onCommit, requested, unexpected, errors };
+  return { globals, roots, emit, onCommit, requested, unexpected, errors, fonts };
 }

@@ -75,6 +75,21 @@ describe('decodeJson keeps each number kind', () => {
     expect(numbers).toContainEqual([isInteger, usualText]);
   });
 
+  it('reads long runs of white space beside kept numbers as JSON.parse does', () => {
+    const spaces = ' \t\n\r'.repeat(1000);
+    const text = `{"n":7.0,${spaces}"s":"${' '.repeat(5000)}",${spaces}"v":[1${spaces},${spaces}2.0]${spaces}}`;
+    expect(sameValue(decodeJson(text), JSON.parse(text))).toBe(true);
+    expect(numbersOf(decodeJson(text))).toEqual([
+      [false, '7.0'],
+      [true, '1'],
+      [false, '2.0'],
+    ]);
+    for (const broken of [`[7.0,1${spaces}2]`, `[7.0${spaces}1]`, `[7.0,tr${spaces}ue]`]) {
+      expect(() => JSON.parse(broken)).toThrow(SyntaxError);
+      expect(() => decodeJson(broken)).toThrow(SyntaxError);
+    }
+  });
+
   it('leaves strings that look like numbers alone', () => {
     expect(decodeJson('{"a":"[1.0,2]","b":"1e-300"}')).toEqual({ a: '[1.0,2]', b: '1e-300' });
   });
@@ -96,16 +111,21 @@ describe('decodeJson keeps each number kind', () => {
     ]);
   });
 
-  it('keeps a member named __proto__ as data', () => {
-    const decoded = decodeJson('{"__proto__":{"x":1.0}}') as Record<string, JsonValue>;
-    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
-    expect(Object.keys(decoded)).toEqual(['__proto__']);
-  });
+  it.each(['{"__proto__":{"x":1.0}}', '{"__proto__":1.0}'])(
+    'keeps a member named __proto__ as data: %s',
+    (text) => {
+      const decoded = decodeJson(text) as Record<string, JsonValue>;
+      expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+      expect(Object.keys(decoded)).toEqual(['__proto__']);
+      expect(numbersOf(decoded)).toEqual([[false, '1.0']]);
+    },
+  );
 
   // Each malformed lexeme alone, and again beside a whole real, which sends the text down the exact path.
   it.each([
     ...['', '{', '{"a":}', '[1,]', '{"a":1} x', 'NaN', "{'a':1}", '"abc\\"', '"\\q"', '"a\u0001"'],
     ...['1.', '01.0', '-01.0', '+1.0', '.0', '1.e3', '00.0', '1e', '1e+', '-', '--1', '1-1.0', '[01]', '0x1'],
+    ...['1-0', '[1-0]', '7.0.5', '[7.0e]', '[7.0-1]', '{"a":7.0:1}', '[7.0"x"]', '["x"7.0]', '[true7.0]'],
   ])('rejects %j', (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);

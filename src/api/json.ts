@@ -4,15 +4,17 @@
  * The records must tell an integer lexeme (`7`) from a real one (`7.0`). `JSON.parse` cannot, but its
  * result already tells them apart whenever every number is a "plain" one: an integer lexeme a double
  * holds exactly, or a real whose value is not whole. So `decodeJson` first scans the text once (strings
- * are skipped natively) for a number that is not plain; when it finds none, `JSON.parse` does the work.
- * Otherwise a parser of our own decodes the text in one pass, containers on an explicit stack, and
- * keeps such numbers as `JsonNumber`s.
- * Both paths are linear in the text's length and refuse exactly what `JSON.parse` refuses.
+ * and long runs of other characters are skipped natively) for the numbers that are not plain, to keep as
+ * `JsonNumber`s. When it finds none, `JSON.parse` does the work. When it finds a few, each of their
+ * lexemes is swapped for a stand-in number that JSON.parse reads unmistakably, and the kept numbers are
+ * put back in the tree. Only a text dense with them is decoded by a parser of our own, in one pass,
+ * containers on an explicit stack.
+ * Every path is linear in the text's length and refuses exactly what `JSON.parse` refuses.
  * Nothing outside `api/` and `models/` reads these values directly.
  */
 import { realText } from '@/format/format';
 
-import { decodeExactly, numbersArePlain } from './jsonDecode';
+import { decodeExactly, decodeWithStandIns, scanNumbers } from './jsonDecode';
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
 
 export { isJsonObject, JsonNumber, type JsonObject, type JsonValue };
@@ -39,7 +41,11 @@ export function isIntegerNumber(value: number | JsonNumber): boolean {
 
 /** Decodes JSON text, keeping number kinds. Throws a SyntaxError for text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return numbersArePlain(text) ? (JSON.parse(text) as JsonValue) : decodeExactly(text);
+  const scan = scanNumbers(text);
+  if (scan === 'dense') return decodeExactly(text);
+  // A text the scan found to be no JSON is refused by JSON.parse, with its own message.
+  if (scan === 'not JSON' || scan.numbers.length === 0) return JSON.parse(text) as JsonValue;
+  return decodeWithStandIns(text, scan);
 }
 
 /** One scalar, or an empty container, as JSON text. */

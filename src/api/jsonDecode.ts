@@ -1,8 +1,9 @@
 /**
- * Decoding JSON text in one pass over it: the scan that tells whether `JSON.parse` alone keeps every
- * number's kind, and the exact parser for the texts where it would not. Both read each character a
- * bounded number of times, whatever the text holds, and share one number reader. (One module, so that
- * the hot loops call their helpers directly.)
+ * Decoding JSON text with every number's kind kept, in time linear in the text: the scan that finds the
+ * numbers `JSON.parse` would misrepresent, the stand-ins that let `JSON.parse` read a text with a few of
+ * them, and the exact parser for texts dense with them. Each reads every character a bounded number of
+ * times, whatever the text holds, and they share one number reader. (One module, so that the hot loops
+ * call their helpers directly.)
  */
 import { JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
 
@@ -29,8 +30,22 @@ function isPlain(isIntegerLexeme: boolean, value: number): boolean {
     : Number.isFinite(value) && !Number.isInteger(value);
 }
 
-// The rest of a long run of digits is skipped by the engine.
+// The rest of a long run of digits, of white space, or of characters that start neither a string nor a
+// number, is skipped by the engine.
 const DIGIT_RUN = /[0-9]*/y;
+const SPACE_RUN = /[ \t\n\r]*/y;
+const NO_LEXEME_START = /[^"\-0-9]*/y;
+
+/** The index past the run of white space at `from`; the engine skips the rest of a long one. */
+function skipSpace(text: string, from: number): number {
+  const end = from + 8;
+  for (let at = from; at < end; at += 1) {
+    if (!isSpace(text.charCodeAt(at))) return at;
+  }
+  SPACE_RUN.lastIndex = end;
+  SPACE_RUN.test(text);
+  return SPACE_RUN.lastIndex;
+}
 
 /**
  * What `readNumberAt` found last: whether the lexeme was an integer one, whether it is plain, and its
@@ -73,10 +88,12 @@ function readNumberAt(text: string, start: number): number {
   const integerDigits = digits;
   let isInteger = true;
   let scale = 0;
+  let fractionFrom = at;
   if (text.charCodeAt(at) === DOT) {
     isInteger = false;
     at += 1;
     const from = at;
+    fractionFrom = from;
     for (c = text.charCodeAt(at); isDigit(c); c = text.charCodeAt(at)) {
       if (digits >= EXACT_DIGITS) {
         DIGIT_RUN.lastIndex = at;
@@ -121,8 +138,17 @@ function readNumberAt(text: string, start: number): number {
     lastNumber.valueRead = false;
     return at;
   }
+  if (!isInteger && !hasExponent && digits > EXACT_DIGITS && hasFractionApart(text, start, fractionFrom)) {
+    lastNumber.plain = true;
+    lastNumber.valueRead = false;
+    return at;
+  }
   let value: number;
-  if (digits > EXACT_DIGITS || scale > EXACT_POWER || scale < -EXACT_POWER) {
+  if (digits <= EXACT_DIGITS && (scale > EXACT_POWER || scale < -EXACT_POWER)) {
+    // Far outside the range: at least 10^309, or below 10^-324 (zero) even with 15 digits.
+    const magnitude = mantissa === 0 || scale < -339 ? 0 : scale > 308 ? Infinity : Number.NaN;
+    value = Number.isNaN(magnitude) ? Number(text.slice(start, at)) : negative ? -magnitude : magnitude;
+  } else if (digits > EXACT_DIGITS || scale > EXACT_POWER || scale < -EXACT_POWER) {
     value = Number(text.slice(start, at));
   } else {
     const power = POWERS_OF_TEN[scale < 0 ? -scale : scale] as number;
@@ -133,6 +159,28 @@ function readNumberAt(text: string, start: number): number {
   lastNumber.valueRead = true;
   lastNumber.value = value;
   return at;
+}
+
+/**
+ * Whether a real written without an exponent, of more than 15 digits, is certainly not whole as a double.
+ * With n digits before the point (none for a lone 0), the double is within 10^(n-15) of the number, so
+ * when the first 15 - n digits after the point hold a digit other than 0 and one other than 9, the number
+ * lies at least that far from any integer and so does its double. Its value is not needed then.
+ */
+function hasFractionApart(text: string, start: number, fractionFrom: number): boolean {
+  const integerStart = text.charCodeAt(start) === MINUS ? start + 1 : start;
+  const integerDigits = fractionFrom - 1 - integerStart;
+  const lone0 = integerDigits === 1 && text.charCodeAt(integerStart) === ZERO;
+  const window = EXACT_DIGITS - (lone0 ? 0 : integerDigits);
+  let notZero = false;
+  let notNine = false;
+  for (let p = fractionFrom; p < fractionFrom + window; p += 1) {
+    const c = text.charCodeAt(p);
+    if (!isDigit(c)) break;
+    notZero ||= c !== ZERO;
+    notNine ||= c !== 0x39;
+  }
+  return notZero && notNine;
 }
 
 /**
@@ -149,51 +197,250 @@ function stringEnd(text: string, open: number): number {
   return -1;
 }
 
+/** What the scan of a text found: the numbers that are not plain, with where their lexemes lie. */
+export interface Scan {
+  /** Start and end of each kept lexeme, in text order. */
+  spans: number[];
+  numbers: JsonNumber[];
+  /** Start and end of each long run of white space between lexemes, in text order. */
+  spaces: number[];
+}
+
+/** A run of white space at least this long is cut out of a rewritten text (see decodeWithStandIns). */
+const LONG_SPACE = 1024;
+
 /**
- * Whether every number of a JSON text is plain, so that `JSON.parse` keeps all kinds. One pass: string
- * literals are jumped over by the engine's own search, and each number is read once. Text that is not
- * JSON may get either answer: both paths refuse it.
+ * Each stand-in costs about as much as parsing a few dozen characters natively: where kept numbers are
+ * denser than one per this many characters, reading the text here is the cheaper exact way.
  */
-export function numbersArePlain(text: string): boolean {
+const DENSE_KEPT = 64;
+
+/** An integer lexeme kept as written; every -0 is one instance, as a kept number never changes. */
+const NEGATIVE_ZERO = new JsonNumber(-0, '-0');
+
+/** The integer lexeme `readNumberAt` has just read, kept as written. */
+function integerLexemeAt(text: string, start: number, end: number): JsonNumber {
+  if (end - start === 2 && text.charCodeAt(start + 1) === ZERO) return NEGATIVE_ZERO;
+  const lexeme = text.slice(start, end);
+  return new JsonNumber(lastNumber.valueRead ? lastNumber.value : Number(lexeme), lexeme);
+}
+
+/** What may come before a number in JSON: the start, white space, a comma, a colon, a list's start. */
+function startsValue(c: number): boolean {
+  return isSpace(c) || c === 0x2c || c === 0x3a || c === 0x5b || Number.isNaN(c);
+}
+
+/** What may follow a number in JSON: white space, a comma, the end of a list or an object, the end. */
+function endsValue(c: number): boolean {
+  return isSpace(c) || c === 0x2c || c === 0x5d || c === 0x7d || Number.isNaN(c);
+}
+
+/** 1 for the characters that may start a string or a number ('"', '-', digits), by their low byte. */
+const LEXEME_START = new Uint8Array(256);
+for (const c of '"-0123456789') LEXEME_START[c.charCodeAt(0)] = 1;
+
+/** Past this many characters, a gap between lexemes is skipped by the engine. */
+const SHORT_GAP = 8;
+
+/**
+ * The index of the next character that may start a string or a number, at or after `from`; a long run
+ * of white space on the way is noted in the scan.
+ */
+function nextLexemeStart(text: string, from: number, scan: Scan): number {
+  const end = from + SHORT_GAP;
+  for (let at = from; at < end; at += 1) {
+    // Past the end, NaN reads as 0 in the table: the end stops the search too.
+    if (LEXEME_START[text.charCodeAt(at) & 0xff] !== 0 || at >= text.length) return at;
+  }
+  SPACE_RUN.lastIndex = end;
+  SPACE_RUN.test(text);
+  const spaceEnd = SPACE_RUN.lastIndex;
+  if (spaceEnd - end >= LONG_SPACE) scan.spaces.push(end, spaceEnd);
+  NO_LEXEME_START.lastIndex = spaceEnd;
+  NO_LEXEME_START.test(text);
+  return NO_LEXEME_START.lastIndex;
+}
+
+/** The scan's verdict beside the kept numbers: the text is certainly not JSON, or its kept numbers are dense. */
+export type ScanVerdict = Scan | 'not JSON' | 'dense';
+
+/**
+ * Finds every number of a JSON text that is not plain, in one pass: string literals are jumped over by
+ * the engine's own search, long runs of other characters are skipped by it too, and each number is read
+ * once. 'not JSON' for an unclosed string or a broken number; a text that is not JSON in other ways is
+ * left for JSON.parse to refuse.
+ */
+export function scanNumbers(text: string): ScanVerdict {
+  const scan: Scan = { spans: [], numbers: [], spaces: [] };
+  // A real is its value alone, so one instance serves every real of the same value (-0 apart).
+  const reals = new Map<number, JsonNumber>();
   const length = text.length;
   let at = 0;
   while (at < length) {
     const c = text.charCodeAt(at);
     if (c === QUOTE) {
       at = stringEnd(text, at);
-      if (at === -1) return false;
+      if (at === -1) return 'not JSON';
       continue;
     }
     if (c !== MINUS && !isDigit(c)) {
-      at += 1;
+      // Punctuation, white space and literals.
+      at = nextLexemeStart(text, at + 1, scan);
       continue;
     }
-    // Most numbers are judged from their digits alone: within 15 digits and without an exponent, an
-    // integer lexeme is plain unless it is -0, and a real is plain when a fraction digit is nonzero.
+    // Most numbers are judged from their digits alone. Without an exponent, an integer lexeme of up to
+    // 15 digits is plain unless it is -0; a real is plain when its digits put it apart from every
+    // integer (see hasFractionApart).
     const start = at;
     if (c === MINUS) at += 1;
+    const integerStart = at;
     let integerNonzero = false;
-    // Past 15 digits the reader below takes over: it skips a long run natively.
-    const inlineEnd = at + EXACT_DIGITS + 1;
-    for (let d = text.charCodeAt(at); isDigit(d) && at < inlineEnd; d = text.charCodeAt(++at))
+    // Past 15 digits before the point, the reader below takes over.
+    const integerEnd = at + EXACT_DIGITS + 1;
+    for (let d = text.charCodeAt(at); isDigit(d) && at < integerEnd; d = text.charCodeAt(++at))
       integerNonzero ||= d !== ZERO;
-    let isReal = false;
-    let fractionNonzero = false;
-    if (text.charCodeAt(at) === DOT) {
-      isReal = true;
-      for (let d = text.charCodeAt(++at); isDigit(d) && at < inlineEnd; d = text.charCodeAt(++at))
-        fractionNonzero ||= d !== ZERO;
-    }
-    const digits = at - start - (c === MINUS ? 1 : 0) - (isReal ? 1 : 0);
-    const next = text.charCodeAt(at);
-    if (digits <= EXACT_DIGITS && !isDigit(next) && !isExponentMark(next)) {
-      if (isReal ? fractionNonzero : integerNonzero || c !== MINUS) continue;
-      return false;
+    const integerDigits = at - integerStart;
+    let next = text.charCodeAt(at);
+    if (next === DOT && integerDigits <= EXACT_DIGITS) {
+      const window = EXACT_DIGITS - (integerNonzero || integerDigits > 1 ? integerDigits : 0);
+      const fractionStart = at + 1;
+      let notZero = false;
+      let notNine = false;
+      for (
+        let d = text.charCodeAt(++at);
+        isDigit(d) && at < fractionStart + window;
+        d = text.charCodeAt(++at)
+      ) {
+        notZero ||= d !== ZERO;
+        notNine ||= d !== 0x39;
+      }
+      // The rest of a long fraction cannot change the verdict; the engine skips it.
+      if (isDigit(text.charCodeAt(at))) {
+        DIGIT_RUN.lastIndex = at;
+        DIGIT_RUN.test(text);
+        at = DIGIT_RUN.lastIndex;
+      }
+      next = text.charCodeAt(at);
+      const exact = integerDigits + (at - fractionStart) <= EXACT_DIGITS;
+      if (!isExponentMark(next) && at > fractionStart && notZero && (exact || notNine)) continue;
+    } else if (!isExponentMark(next) && integerDigits > 0 && integerDigits <= EXACT_DIGITS) {
+      if (integerNonzero || c !== MINUS) continue;
     }
     at = readNumberAt(text, start);
-    if (at === -1 || !lastNumber.plain) return false;
+    if (at === -1) return 'not JSON';
+    if (lastNumber.plain) continue;
+    // In JSON a number stands between delimiters: anything else makes the text no JSON. (Its stand-in
+    // must not run into a neighbour.)
+    if (!startsValue(text.charCodeAt(start - 1)) || !endsValue(text.charCodeAt(at))) return 'not JSON';
+    if (scan.numbers.length * DENSE_KEPT >= length) return 'dense';
+    keep(scan, reals, text, start, at);
   }
-  return true;
+  return scan;
+}
+
+/** Records the number text[start, end) that `readNumberAt` has just read and found not plain. */
+function keep(scan: Scan, reals: Map<number, JsonNumber>, text: string, start: number, end: number): void {
+  scan.spans.push(start, end);
+  if (lastNumber.isInteger) {
+    scan.numbers.push(integerLexemeAt(text, start, end));
+    return;
+  }
+  const real = lastNumber.valueRead ? lastNumber.value : Number(text.slice(start, end));
+  let kept = reals.get(real);
+  if (kept === undefined || !Object.is(kept.value, real)) {
+    kept = new JsonNumber(real);
+    reals.set(real, kept);
+  }
+  scan.numbers.push(kept);
+}
+
+/**
+ * Stand-ins for the kept numbers, one for each: the i-th is (i + 1) × 10^16, written "(i + 1)e16". Every
+ * plain number lies within ±2^53 < 10^16, so a value at or past 10^16 in what JSON.parse makes of the
+ * rewritten text is a stand-in, and its index is exact (two stand-ins are 10^16 apart, far more than the
+ * rounding of either).
+ */
+const STAND_IN_UNIT = 1e16;
+
+/**
+ * Decodes a text whose non-plain numbers the scan found: each of their lexemes is replaced by a stand-in
+ * number, JSON.parse reads the rewritten text, and the stand-ins are put back as the kept numbers. A
+ * number lexeme swapped for another between delimiters leaves the text JSON exactly when it was JSON, so
+ * JSON.parse refuses what it would have refused; the error is then the one of the text itself.
+ */
+export function decodeWithStandIns(text: string, { spans, numbers, spaces }: Scan): JsonValue {
+  const pieces: string[] = [];
+  let from = 0;
+  // Long runs of white space become one space each on the way, so that JSON.parse need not pass them.
+  let space = 0;
+  const cutSpacesBefore = (position: number) => {
+    for (; space < spaces.length && (spaces[space] as number) < position; space += 2) {
+      pieces.push(text.slice(from, spaces[space]), ' ');
+      from = spaces[space + 1] as number;
+    }
+  };
+  for (let i = 0; i < numbers.length; i += 1) {
+    cutSpacesBefore(spans[2 * i] as number);
+    pieces.push(text.slice(from, spans[2 * i]), `${i + 1}e16`);
+    from = spans[2 * i + 1] as number;
+  }
+  cutSpacesBefore(text.length);
+  pieces.push(text.slice(from));
+  let root: unknown;
+  try {
+    root = JSON.parse(pieces.join(''));
+  } catch {
+    return JSON.parse(text) as JsonValue;
+  }
+  return putBack(root, numbers);
+}
+
+/** The kept number a value of the parsed rewrite stands for, or undefined for any other value. */
+function keptFor(value: unknown, numbers: JsonNumber[]): JsonNumber | undefined {
+  return typeof value === 'number' && value >= STAND_IN_UNIT
+    ? numbers[Math.round(value / STAND_IN_UNIT) - 1]
+    : undefined;
+}
+
+/** Replaces every stand-in of the tree by its kept number; containers on a stack, so any depth will do. */
+function putBack(root: unknown, numbers: JsonNumber[]): JsonValue {
+  const rootKept = keptFor(root, numbers);
+  if (rootKept !== undefined) return rootKept;
+  let left = numbers.length;
+  const pending: unknown[] = [root];
+  while (left > 0 && pending.length > 0) {
+    const node = pending.pop();
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i += 1) {
+        const item: unknown = node[i];
+        if (typeof item === 'object' && item !== null) {
+          pending.push(item);
+        } else {
+          const kept = keptFor(item, numbers);
+          if (kept !== undefined) {
+            node[i] = kept;
+            left -= 1;
+          }
+        }
+      }
+    } else if (typeof node === 'object' && node !== null) {
+      const members = node as JsonObject;
+      // for…in spares an array of keys per object; JSON.parse made every member an own one.
+      for (const key in members) {
+        const item: unknown = members[key];
+        if (typeof item === 'object' && item !== null) {
+          pending.push(item);
+        } else {
+          const kept = keptFor(item, numbers);
+          if (kept !== undefined && Object.hasOwn(members, key)) {
+            setMember(members, key, kept);
+            left -= 1;
+          }
+        }
+      }
+    }
+  }
+  return root as JsonValue;
 }
 
 /** Sets an own member, also one named "__proto__" (a plain assignment would change the prototype). */
@@ -205,10 +452,10 @@ function setMember(object: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
-// A string literal's content holds neither of these unescaped.
-const ESCAPE_OR_CONTROL = /[\\\u0000-\u001f]/;
-// Up to this many characters a string is read here; a longer one is searched by the engine.
-const SHORT_STRING = 64;
+// The characters of a string literal up to its closing quote, a backslash or a control character.
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+// Up to this many characters a string is read here; the rest of a longer one is searched by the engine.
+const SHORT_STRING = 16;
 // Up to this length a literal with escapes is decoded here; a longer one by JSON.parse.
 const SHORT_ESCAPED = 256;
 const SIMPLE_ESCAPES = new Map([
@@ -232,48 +479,47 @@ function syntaxError(what: string, at: number): SyntaxError {
   return new SyntaxError(`${what} in JSON at position ${at}`);
 }
 
-function skipSpace(text: string, from: number): number {
-  let at = from;
-  while (isSpace(text.charCodeAt(at))) at += 1;
-  return at;
-}
-
 /** Where the last `readString` or `readKey` ended. */
 let readEnd = 0;
 
 /** The string whose literal opens at `open`; `readEnd` is set past its closing quote. */
 function readString(text: string, open: number): string {
-  let escaped = false;
-  const shortEnd = Math.min(text.length, open + 1 + SHORT_STRING);
-  for (let p = open + 1; p < shortEnd; p += 1) {
-    const c = text.charCodeAt(p);
+  // The plain run of characters ends at the closing quote, in the common case, or at the first escape.
+  let p = open + 1;
+  const shortEnd = Math.min(text.length, p + SHORT_STRING);
+  for (let c = text.charCodeAt(p); p < shortEnd && c !== BACKSLASH && c >= 0x20; c = text.charCodeAt(++p)) {
     if (c === QUOTE) {
       readEnd = p + 1;
       return text.slice(open + 1, p);
     }
-    if (c === BACKSLASH || c < 0x20) {
-      escaped = true;
-      break;
+  }
+  if (p === shortEnd) {
+    PLAIN_RUN.lastIndex = p;
+    PLAIN_RUN.test(text);
+    p = PLAIN_RUN.lastIndex;
+    if (text.charCodeAt(p) === QUOTE) {
+      readEnd = p + 1;
+      return text.slice(open + 1, p);
     }
   }
-  const end = stringEnd(text, open);
+  // No quote before p: the search for the closing one starts there.
+  const end = stringEnd(text, p - 1);
   if (end === -1) throw syntaxError('Unterminated string', open);
   readEnd = end;
-  if (!escaped) {
-    const content = text.slice(open + 1, end - 1);
-    if (!ESCAPE_OR_CONTROL.test(content)) return content;
-  }
   // A call of JSON.parse costs more than decoding a short literal by hand.
   return end - open <= SHORT_ESCAPED
-    ? unescaped(text, open + 1, end - 1)
+    ? unescaped(text, open + 1, p, end - 1)
     : (JSON.parse(text.slice(open, end)) as string);
 }
 
-/** The content text[from, to) of a string literal, its escapes decoded as JSON.parse decodes them. */
-function unescaped(text: string, from: number, to: number): string {
+/**
+ * The content text[from, to) of a string literal, its escapes decoded as JSON.parse decodes them; the
+ * characters before `first` are known to be plain.
+ */
+function unescaped(text: string, from: number, first: number, to: number): string {
   let decoded = '';
   let run = from;
-  for (let p = from; p < to;) {
+  for (let p = first; p < to;) {
     const c = text.charCodeAt(p);
     if (c < 0x20) throw syntaxError('Bad control character in string', p);
     if (c !== BACKSLASH) {
@@ -326,6 +572,17 @@ function readKey(text: string, from: number, copies: Map<string, string>): strin
   return key;
 }
 
+/** Past this many items, a list being read starts another chunk. */
+const LIST_CHUNK = 4096;
+
+/** Whether `literal` is written at `at` (its first letter is known to be there already). */
+function isLiteralAt(text: string, at: number, literal: string): boolean {
+  for (let i = 1; i < literal.length; i += 1) {
+    if (text.charCodeAt(at + i) !== literal.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
 /**
  * The exact path: one pass, containers on an explicit stack (any depth), each number keeping its kind.
  * The helpers take and give positions rather than share one, so that the loop keeps its own.
@@ -334,6 +591,8 @@ export function decodeExactly(text: string): JsonValue {
   const length = text.length;
   // Open containers, innermost last; for an object, the key its next value goes under.
   const open: (JsonValue[] | JsonObject)[] = [];
+  // The full chunks of each open list that has outgrown one, by depth.
+  const spilled: (JsonValue[][] | undefined)[] = [];
   const keys: string[] = [];
   const keyCopies = new Map<string, string>();
   // A real is its value alone, so one instance serves every real of the same value (-0 apart).
@@ -367,10 +626,9 @@ export function decodeExactly(text: string): JsonValue {
       at = readNumberAt(text, start);
       if (at === -1) throw syntaxError('Bad number', start);
       if (lastNumber.plain) {
-        value = lastNumber.value;
+        value = lastNumber.valueRead ? lastNumber.value : Number(text.slice(start, at));
       } else if (lastNumber.isInteger) {
-        const lexeme = text.slice(start, at);
-        value = new JsonNumber(Number(lexeme), lexeme);
+        value = integerLexemeAt(text, start, at);
       } else {
         const real = lastNumber.valueRead ? lastNumber.value : Number(text.slice(start, at));
         const known = reals.get(real);
@@ -381,13 +639,13 @@ export function decodeExactly(text: string): JsonValue {
           reals.set(real, value);
         }
       }
-    } else if (c === 0x74 && text.startsWith('true', at)) {
+    } else if (c === 0x74 && isLiteralAt(text, at, 'true')) {
       at += 4;
       value = true;
-    } else if (c === 0x66 && text.startsWith('false', at)) {
+    } else if (c === 0x66 && isLiteralAt(text, at, 'false')) {
       at += 5;
       value = false;
-    } else if (c === 0x6e && text.startsWith('null', at)) {
+    } else if (c === 0x6e && isLiteralAt(text, at, 'null')) {
       at += 4;
       value = null;
     } else {
@@ -403,7 +661,13 @@ export function decodeExactly(text: string): JsonValue {
       }
       const next = text.charCodeAt(at);
       if (Array.isArray(container)) {
-        container.push(value);
+        if (container.push(value) === LIST_CHUNK) {
+          // A long list is gathered in chunks and joined once at its end: growing one array by one
+          // element at a time copies it over and over.
+          const depth = open.length - 1;
+          (spilled[depth] ??= []).push(container);
+          open[depth] = [];
+        }
         if (next === 0x2c) {
           at += 1;
           break;
@@ -420,7 +684,13 @@ export function decodeExactly(text: string): JsonValue {
       }
       at += 1;
       open.pop();
-      value = container;
+      const chunks = spilled[open.length];
+      if (chunks !== undefined && Array.isArray(container)) {
+        spilled[open.length] = undefined;
+        value = ([] as JsonValue[]).concat(...chunks, container);
+      } else {
+        value = container;
+      }
     }
   }
 }

@@ -71,5 +71,3 @@ export function apiOperations(post: Post) {
     getTerms: () => post('terms.php', { action: 'get_terms' }),
   };
 }
-
-export type ApiOperations = ReturnType<typeof apiOperations>;

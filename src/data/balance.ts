@@ -8,7 +8,7 @@
  */
 import { readNumber, readObject } from '@/models/memberKinds';
 import { TronPriceModel } from '@/models/tronPriceModel';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 
 import { api } from './api';
 import { resultOf, type Result } from './result';
@@ -19,7 +19,7 @@ export async function loadTronPrice(): Promise<Result<{ tronPrice: TronPriceMode
 }
 
 export async function loadBalance(): Promise<Result<{ balance: number }>> {
-  const exchange = await api.getBalance(SharedPrefs.userId);
+  const exchange = await api.getBalance(sessionStore.userId);
   return resultOf(exchange, (answer) => ({
     balance: readNumber(readObject(answer, 'balance'), 'final_balance', 0),
   }));

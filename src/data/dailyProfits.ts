@@ -12,7 +12,7 @@ import { isJsonObject, type JsonObject } from '@/api/json';
 import { parseIsoDateTime, type DateTime } from '@/models/dateTime';
 import { MemberError, parseDecimalText, readList, readRecords, valueText } from '@/models/memberKinds';
 import { ProfitModel } from '@/models/profitModel';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 
 import { api } from './api';
 import { resultOf, type Result } from './result';
@@ -34,7 +34,7 @@ function readProfitEntry(entry: JsonObject): ProfitEntry {
 }
 
 export async function loadProfits(): Promise<Result<{ profits: ProfitModel[]; totalProfitPercent: number }>> {
-  const exchange = await api.getDailyProfits(SharedPrefs.userId);
+  const exchange = await api.getDailyProfits(sessionStore.userId);
   return resultOf(exchange, (answer) => {
     const profits = readRecords(answer, 'profits', ProfitModel.fromJson);
     return { profits, totalProfitPercent: profits.reduce((sum, p) => sum + p.profitPercent, 0) };
@@ -42,7 +42,7 @@ export async function loadProfits(): Promise<Result<{ profits: ProfitModel[]; to
 }
 
 export async function loadProfitEntries(): Promise<Result<{ entries: ProfitEntry[] }>> {
-  const exchange = await api.getDailyProfits(SharedPrefs.userId);
+  const exchange = await api.getDailyProfits(sessionStore.userId);
   return resultOf(exchange, (answer) => ({
     entries: readList(answer, 'profits', true).map((item) => {
       if (!isJsonObject(item)) throw new MemberError('profits');

@@ -3,8 +3,9 @@
  * callback in navigation params (params hold only plain data).
  *
  * - `postNotice(name)`: the screen that made the change posts it, and only while it is still open (an
- *   answer that arrives after its screen closed posts nothing), except "walletAdded": the address is
- *   saved whether or not the user waited, so the wallet list reloads either way.
+ *   answer that arrives after its screen closed posts nothing), except "walletAdded" and
+ *   "profileChanged": the service has saved the address or the details whether or not the user waited,
+ *   so the screen below reloads either way.
  * - `useNotice(name, listener)`: a screen that must reload listens; it hears every notice posted while
  *   it is mounted, also when another screen is on top of it.
  *

@@ -25,7 +25,7 @@ import { isValidJalaliDate, toGregorian, toJalali, type JalaliDate } from '@/for
 import { parseIsoDateTime } from '@/models/dateTime';
 import { MemberError, readInteger, readList, readObject, valueText } from '@/models/memberKinds';
 import { UserModel } from '@/models/userModel';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 
 import { api } from './api';
 import { doneOf, resultOf, type Done, type Result } from './result';
@@ -50,14 +50,14 @@ const textOf = (value: JsonValue | undefined) =>
   value === undefined || value === null ? '' : valueText(value);
 
 export async function loadProfile(): Promise<Result<{ profile: UserModel }>> {
-  const exchange = await api.getProfile(SharedPrefs.userId);
+  const exchange = await api.getProfile(sessionStore.userId);
   return resultOf(exchange, (answer) => ({ profile: UserModel.fromJson(readObject(answer, 'profile')) }));
 }
 
 export async function loadReferrals(): Promise<
   Result<{ referralCount: number; referrals: ReferralEntry[] }>
 > {
-  const exchange = await api.getReferrals(SharedPrefs.userId);
+  const exchange = await api.getReferrals(sessionStore.userId);
   return resultOf(exchange, (answer) => ({
     referralCount: readInteger(answer, 'referral_count', 0),
     referrals: readList(answer, 'referrals', true).map((item) => {
@@ -71,17 +71,17 @@ export async function loadReferrals(): Promise<
 }
 
 export async function updateProfile(fields: ProfileFields): Promise<Done> {
-  return doneOf(await api.updateProfile(SharedPrefs.userId, fields));
+  return doneOf(await api.updateProfile(sessionStore.userId, fields));
 }
 
 /** The phone and referral code stored at sign-in (empty when none). */
 export function storedContact(): { phone: string; referralCode: string } {
-  return { phone: SharedPrefs.phone, referralCode: SharedPrefs.referralCode };
+  return { phone: sessionStore.phone, referralCode: sessionStore.referralCode };
 }
 
 /** The stored user id (0 when none) with the new names; phone and referral code keep their values. */
 export function saveProfileNames(firstName: string, lastName: string): Promise<void> {
-  return SharedPrefs.saveUserData({ id: SharedPrefs.userId, first_name: firstName, last_name: lastName });
+  return sessionStore.saveUserData({ id: sessionStore.userId, first_name: firstName, last_name: lastName });
 }
 
 export function toProfileData(profile: UserModel): ProfileData {

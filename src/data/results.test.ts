@@ -1,5 +1,5 @@
 import { TRANSPORT_ERRORS } from '@/api/transport';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 import { installFakeService, ok, refused, type FakeAnswer, type FakeService } from '@/testing/fakeService';
 import { loadSession } from '@/testing/renderApp';
 import { profitJson, transactionJson } from '@/testing/reportFixtures';
@@ -318,15 +318,15 @@ describe('what the results store', () => {
     );
     const accepted = await login('0935');
     expect(accepted.kind === 'ok' && (await accepted.user.save())).toBe(true);
-    expect(SharedPrefs.userId).toBe(40);
-    await SharedPrefs.logout();
+    expect(sessionStore.userId).toBe(40);
+    await sessionStore.logout();
     const refusedByStore = await login('0935');
     expect(refusedByStore.kind === 'ok' && (await refusedByStore.user.save())).toBe(false);
-    expect(await SharedPrefs.isLoggedIn()).toBe(false);
+    expect(await sessionStore.isLoggedIn()).toBe(false);
   });
 
   it('stores an acceptance with only the members the answer has', async () => {
-    const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
+    const save = jest.spyOn(sessionStore, 'saveTermsStatus');
     service.on('terms.php:accept_terms', ok({ version: 3 }));
     const result = await acceptTerms();
     if (result.kind === 'ok') await result.acceptance.save();

@@ -13,7 +13,7 @@
  */
 import type { JsonObject, JsonValue } from '@/api/json';
 import { readObject } from '@/models/memberKinds';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 
 import { api } from './api';
 import { doneOf, resultOf, type Done, type Result } from './result';
@@ -25,7 +25,7 @@ export class SessionUser {
   /** Stores the user and signs them in; false when the store refuses the members (nothing is signed in). */
   async save(): Promise<boolean> {
     try {
-      await SharedPrefs.saveUserData(this.members);
+      await sessionStore.saveUserData(this.members);
       return true;
     } catch {
       return false;
@@ -67,5 +67,5 @@ export async function register(
 }
 
 export function signOut(): Promise<void> {
-  return SharedPrefs.logout();
+  return sessionStore.logout();
 }

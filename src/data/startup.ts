@@ -1,7 +1,7 @@
 /** What start-up needs before the first screen: the session store, and whether the terms come first. */
 import { readTruth } from '@/models/memberKinds';
 import { devLog } from '@/platform/devLog';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 
 import { api } from './api';
 
@@ -13,14 +13,14 @@ export interface StartupStatus {
 
 /** Loads the device store into memory; nothing reads the session before it has finished. */
 export function openSessionStore(): Promise<void> {
-  return SharedPrefs.init();
+  return sessionStore.init();
 }
 
 /** Asks the service whether the signed-in user has accepted the terms. Never fails. */
 export async function checkInitialStatus(): Promise<StartupStatus> {
-  if (!(await SharedPrefs.isLoggedIn())) return { isLoggedIn: false };
+  if (!(await sessionStore.isLoggedIn())) return { isLoggedIn: false };
   try {
-    const exchange = await api.getUserTermsStatus(SharedPrefs.userId);
+    const exchange = await api.getUserTermsStatus(sessionStore.userId);
     if (exchange.kind !== 'answered') return { isLoggedIn: true, needsTerms: true };
     return { isLoggedIn: true, needsTerms: !readTruth(exchange.answer, 'terms_accepted', false) };
   } catch (error) {

@@ -10,7 +10,7 @@
 import type { JsonObject } from '@/api/json';
 import { readObject, readText } from '@/models/memberKinds';
 import { UserTermsStatus } from '@/models/termsModel';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 
 import { api } from './api';
 import { resultOf, type Result } from './result';
@@ -27,7 +27,7 @@ export class TermsAcceptance {
 
   save(): Promise<void> {
     const { accepted_at: acceptedAt, version } = this.answer;
-    return SharedPrefs.saveTermsStatus({
+    return sessionStore.saveTermsStatus({
       terms_accepted: true,
       ...(acceptedAt === undefined ? {} : { terms_accepted_at: acceptedAt }),
       ...(version === undefined ? {} : { terms_version: version }),
@@ -50,11 +50,11 @@ export async function loadTerms(): Promise<Result<{ terms: TermsText }>> {
 }
 
 export async function acceptTerms(): Promise<Result<{ acceptance: TermsAcceptance }>> {
-  const exchange = await api.acceptTerms(SharedPrefs.userId);
+  const exchange = await api.acceptTerms(sessionStore.userId);
   return resultOf(exchange, (answer) => ({ acceptance: new TermsAcceptance(answer) }));
 }
 
 export async function loadTermsStatus(): Promise<Result<{ status: UserTermsStatus }>> {
-  const exchange = await api.getUserTermsStatus(SharedPrefs.userId);
+  const exchange = await api.getUserTermsStatus(sessionStore.userId);
   return resultOf(exchange, (answer) => ({ status: UserTermsStatus.fromJson(answer) }));
 }

@@ -8,7 +8,7 @@
 import type { TransactionType } from '@/api/operations';
 import { readRecords } from '@/models/memberKinds';
 import { TransactionModel } from '@/models/transactionModel';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 
 import { api } from './api';
 import { doneOf, resultOf, type Done, type Result } from './result';
@@ -16,7 +16,7 @@ import { doneOf, resultOf, type Done, type Result } from './result';
 export type { TransactionType };
 
 export async function loadTransactions(): Promise<Result<{ transactions: TransactionModel[] }>> {
-  const exchange = await api.getTransactions(SharedPrefs.userId);
+  const exchange = await api.getTransactions(sessionStore.userId);
   return resultOf(exchange, (answer) => ({
     transactions: readRecords(answer, 'transactions', TransactionModel.fromJson),
   }));
@@ -27,5 +27,5 @@ export async function createTransaction(
   walletAddress: string,
   amount: number,
 ): Promise<Done> {
-  return doneOf(await api.createTransaction(SharedPrefs.userId, type, walletAddress, amount));
+  return doneOf(await api.createTransaction(sessionStore.userId, type, walletAddress, amount));
 }

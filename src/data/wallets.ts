@@ -13,7 +13,7 @@ import { isJsonObject } from '@/api/json';
 import { formatJalaliDate } from '@/format/jalaliFormat';
 import { MemberError, readList, readRecords, readTextOrNone } from '@/models/memberKinds';
 import { WalletModel } from '@/models/walletModel';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 
 import { api } from './api';
 import { doneOf, resultOf, type Done, type Result } from './result';
@@ -27,7 +27,7 @@ export interface WalletChoice {
 }
 
 export async function loadWallets(): Promise<Result<{ wallets: WalletModel[] }>> {
-  const exchange = await api.getWallets(SharedPrefs.userId);
+  const exchange = await api.getWallets(sessionStore.userId);
   return resultOf(exchange, (answer) => {
     const wallets = readRecords(answer, 'wallets', WalletModel.fromJson, true);
     // The list writes each day in the Jalali calendar; a day beyond the calendar's years cannot be shown.
@@ -38,7 +38,7 @@ export async function loadWallets(): Promise<Result<{ wallets: WalletModel[] }>>
 }
 
 export async function loadWalletChoices(): Promise<Result<{ wallets: WalletChoice[] }>> {
-  const exchange = await api.getWallets(SharedPrefs.userId);
+  const exchange = await api.getWallets(sessionStore.userId);
   return resultOf(exchange, (answer) => ({
     wallets: readList(answer, 'wallets', true).map((item) => {
       if (!isJsonObject(item)) throw new MemberError('wallets');
@@ -51,5 +51,5 @@ export async function loadWalletChoices(): Promise<Result<{ wallets: WalletChoic
 }
 
 export async function addWallet(walletAddress: string, walletName: string): Promise<Done> {
-  return doneOf(await api.addWallet(SharedPrefs.userId, walletAddress, walletName));
+  return doneOf(await api.addWallet(sessionStore.userId, walletAddress, walletName));
 }

@@ -14,8 +14,8 @@ export interface GregorianDate {
 }
 
 /** The years jalaali-js computes correctly. */
-export const JALALI_MIN_YEAR = -61;
-export const JALALI_MAX_YEAR = 3177;
+const JALALI_MIN_YEAR = -61;
+const JALALI_MAX_YEAR = 3177;
 
 export function isValidJalaliDate({ year, month, day }: JalaliDate): boolean {
   return (

@@ -1,4 +1,4 @@
-import { FloatingButton } from '@/ui/FloatingButton';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
 
 import { launchLiveChat } from './liveChat';
@@ -6,7 +6,8 @@ import { launchLiveChat } from './liveChat';
 /** The floating live-chat button at the bottom-left, above every screen and dialog. */
 export function ChatButton() {
   return (
-    <FloatingButton
+    <Button
+      variant="floating"
       label="پشتیبانی آنلاین"
       onPress={() => void launchLiveChat()}
       icon="support-agent"

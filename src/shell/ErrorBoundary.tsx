@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/platform/devLog';
 import { AppText } from '@/ui/AppText';
-import { GradientButton } from '@/ui/GradientButton';
+import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
 
 interface State {
@@ -29,7 +29,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <AppText variant="titleMedium" style={styles.text}>
           متأسفانه خطایی در برنامه رخ داد.
         </AppText>
-        <GradientButton label="تلاش دوباره" icon="refresh" onPress={() => this.setState({ failed: false })} />
+        <Button
+          variant="gradient"
+          label="تلاش دوباره"
+          icon="refresh"
+          onPress={() => this.setState({ failed: false })}
+        />
       </View>
     );
   }

@@ -10,7 +10,7 @@ import {
 } from '@/platform/snackbar';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
-import { colors, floatingButton, spacing } from '@/ui/theme';
+import { colors, floatingButton, radius, spacing } from '@/ui/theme';
 
 const SNACKBAR_DURATION_MS = 4000;
 /** Between two queued bars: long enough for the first to slide away, so the second reads as new. */
@@ -84,7 +84,7 @@ function useKeptClearHeight(): number {
 }
 
 const styles = StyleSheet.create({
-  bar: { borderRadius: 12, marginHorizontal: spacing.lg },
+  bar: { borderRadius: radius.md, marginHorizontal: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   text: { color: colors.onAccent, flex: 1 },
 });

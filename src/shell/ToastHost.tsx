@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { needsInAppToasts, toastChannel } from '@/platform/toast';
 import { AppText } from '@/ui/AppText';
-import { floatingButton } from '@/ui/theme';
+import { colors, floatingButton, radius } from '@/ui/theme';
 
 const TOAST_DURATION_MS = 2000;
 
@@ -46,10 +46,10 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: floatingButton.clearance, alignItems: 'center' },
   toast: {
     maxWidth: '85%',
-    backgroundColor: 'rgba(50,50,50,0.92)',
-    borderRadius: 20,
+    backgroundColor: colors.toast,
+    borderRadius: radius.xxl,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: colors.onToast, textAlign: 'center' },
 });

@@ -14,7 +14,7 @@ const icons = require('../../assets/fonts/AppIcons.ttf');
  * ships beside the files in node_modules/vazirmatn). To use licensed files, put them under assets/fonts
  * and point these entries, and those of fonts.web.ts, at them.
  */
-export const appFonts = {
+const appFonts = {
   Yekan: regular,
   [boldFaceName('Yekan')]: bold,
   IranSansX: medium,

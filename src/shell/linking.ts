@@ -57,7 +57,7 @@ const isFirstTimeTerms = (route: { name: string; params?: object }) =>
   route.params.isFirstTime === true;
 
 /** The screen a path names ("/history?x=1#top" names the history), if any. */
-export function screenOfPath(path: string): RouteName | undefined {
+function screenOfPath(path: string): RouteName | undefined {
   const bare = path.split(/[?#]/, 1)[0] ?? '';
   return SCREEN_OF_PATH.get(bare.replace(/^\/+|\/+$/g, ''));
 }

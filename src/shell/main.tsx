@@ -5,7 +5,7 @@ import { openSessionStore } from '@/data/startup';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
-import { MyApp } from './MyApp';
+import { App } from './App';
 import { useAppFonts } from './fonts';
 
 type StoreState = 'opening' | 'open' | 'failed';
@@ -36,7 +36,7 @@ export function main() {
       );
     }
     if (store === 'opening' || !fontsReady) return null;
-    return <MyApp />;
+    return <App />;
   };
 }
 

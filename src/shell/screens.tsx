@@ -2,13 +2,13 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { RouteName, ScreenProps } from '@/navigation/stack';
 import { AddWalletScreen } from '@/screens/addWallet/AddWalletScreen';
-import { DailyProfitsPage } from '@/screens/dailyProfits/DailyProfitsPage';
+import { DailyProfitsScreen } from '@/screens/dailyProfits/DailyProfitsScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { DepositScreen } from '@/screens/deposit/DepositScreen';
 import { EditProfileScreen } from '@/screens/editProfile/EditProfileScreen';
 import { HistoryScreen } from '@/screens/history/HistoryScreen';
-import { OTPScreen } from '@/screens/otp/OTPScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { TermsScreen } from '@/screens/terms/TermsScreen';
 import { WalletListScreen } from '@/screens/walletList/WalletListScreen';
 import { WithdrawScreen } from '@/screens/withdraw/WithdrawScreen';
@@ -23,14 +23,14 @@ export type ScreenLayout = ((props: { children: ReactNode }) => ReactElement) | 
  * first opens (screens.web.tsx).
  */
 export const stackScreens: StackScreens = {
-  OTPScreen,
+  OTPScreen: SignInScreen,
   TermsScreen,
   DashboardScreen,
   ProfileScreen,
   DepositScreen,
   WithdrawScreen,
   HistoryScreen,
-  DailyProfitsPage,
+  DailyProfitsPage: DailyProfitsScreen,
   WalletListScreen,
   AddWalletScreen,
   EditProfileScreen,

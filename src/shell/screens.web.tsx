@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 import type { RouteName, ScreenProps } from '@/navigation/stack';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { OTPScreen } from '@/screens/otp/OTPScreen';
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { TermsScreen } from '@/screens/terms/TermsScreen';
 import { LoadingView } from '@/ui/LoadingView';
 
@@ -18,7 +18,7 @@ function lazyScreen<Name extends RouteName>(load: () => Promise<ComponentType<Sc
  * screen's code is a chunk of its own, fetched when the screen first opens.
  */
 export const stackScreens: StackScreens = {
-  OTPScreen,
+  OTPScreen: SignInScreen,
   TermsScreen,
   DashboardScreen,
   ProfileScreen: lazyScreen(async () => (await import('@/screens/profile/ProfileScreen')).ProfileScreen),
@@ -26,7 +26,7 @@ export const stackScreens: StackScreens = {
   WithdrawScreen: lazyScreen(async () => (await import('@/screens/withdraw/WithdrawScreen')).WithdrawScreen),
   HistoryScreen: lazyScreen(async () => (await import('@/screens/history/HistoryScreen')).HistoryScreen),
   DailyProfitsPage: lazyScreen(
-    async () => (await import('@/screens/dailyProfits/DailyProfitsPage')).DailyProfitsPage,
+    async () => (await import('@/screens/dailyProfits/DailyProfitsScreen')).DailyProfitsScreen,
   ),
   WalletListScreen: lazyScreen(
     async () => (await import('@/screens/walletList/WalletListScreen')).WalletListScreen,

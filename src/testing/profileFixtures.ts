@@ -7,7 +7,7 @@ export const PROFILE = 'get_profile.php';
 export const REFERRALS = 'get_referrals.php';
 export const TERMS_STATUS = 'terms.php:get_user_terms_status';
 
-export function profileJson(members: JsonObject = {}): JsonObject {
+function profileJson(members: JsonObject = {}): JsonObject {
   return {
     id: 12,
     phone: '09120000001',

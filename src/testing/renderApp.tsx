@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
 import type { RouteTarget } from '@/navigation/stack';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
+import { AppNavigation, App } from '@/shell/App';
 import { AppShell } from '@/shell/AppShell';
-import { AppNavigation, MyApp } from '@/shell/MyApp';
 
 export type StoredSession = Record<string, number | string | boolean>;
 
@@ -20,13 +20,13 @@ export const SIGNED_IN: StoredSession = {
 export async function loadSession(session: StoredSession = {}): Promise<void> {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(session).map(([key, value]) => [key, JSON.stringify(value)]));
-  await SharedPrefs.init();
+  await sessionStore.init();
 }
 
 /** The whole app from start-up. */
 export async function renderApp(session: StoredSession = {}) {
   await loadSession(session);
-  return settled(render(<MyApp />));
+  return settled(render(<App />));
 }
 
 /** The stack with `start` as its only screen, inside the app-wide shell. */

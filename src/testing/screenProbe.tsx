@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { useNotice } from '@/data/notices';
 import type { AppNavigation, TermsScreenParams } from '@/navigation/stack';
 import { AppText } from '@/ui/AppText';
-import { TextButton } from '@/ui/TextButton';
+import { Button } from '@/ui/Button';
 
 /** What the probe's "open terms" button passes; set by the test before pressing it. */
 export const termsOpener: { params?: TermsScreenParams } = {};
@@ -27,7 +27,11 @@ export function probeScreen(name: string) {
         <AppText>{`${name} (${depth})`}</AppText>
         <AppText>{`termsAccepted heard: ${acceptances}`}</AppText>
         {params && (
-          <TextButton label="open terms" onPress={() => navigation.navigate('TermsScreen', params)} />
+          <Button
+            variant="text"
+            label="open terms"
+            onPress={() => navigation.navigate('TermsScreen', params)}
+          />
         )}
       </View>
     );

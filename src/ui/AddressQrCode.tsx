@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { qrPath } from './qrPath';
-import { spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 
 // The drawing elements alone: the package's main entry also brings its CSS and XML parsers, which more
 // than double what it adds to the Android bundle. They are the main entry's classes, so they take its
@@ -43,9 +43,9 @@ export function AddressQrCode({ address, size = 184, testID }: Props) {
 const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
-    borderRadius: 12,
+    borderRadius: radius.md,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.qrLight,
     marginTop: spacing.md,
   },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
-import { colors, spacing } from './theme';
+import { circle, colors, radius, spacing } from './theme';
 import { useEscapeToClose } from './useEscapeToClose';
 
 interface Props {
@@ -87,7 +87,7 @@ const DIALOG_MARGIN = 26;
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.surfaceRaised,
-    borderRadius: 20,
+    borderRadius: radius.xxl,
     paddingTop: 24,
     paddingBottom: spacing.lg,
     elevation: 24,
@@ -97,9 +97,7 @@ const styles = StyleSheet.create({
   head: { alignItems: 'stretch', gap: spacing.md, paddingHorizontal: spacing.xl },
   badge: {
     alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    ...circle(64),
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

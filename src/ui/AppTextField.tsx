@@ -14,7 +14,8 @@ import { AppText } from './AppText';
 import { limitGraphemes } from './graphemes';
 import { Icon, type IconName } from './Icon';
 import { physicalTextAlign } from './physicalEdge';
-import { colors, fonts, spacing } from './theme';
+import { colors, fonts, radius, spacing, typeSize } from './theme';
+import { typeface } from './typeface';
 
 interface Props {
   /** Shown above the box; also the field's accessible name. */
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     minHeight: 52,
@@ -219,12 +220,18 @@ const styles = StyleSheet.create({
     // push a suffix out of the box.
     minWidth: 0,
     color: colors.textPrimary,
-    fontFamily: fonts.body,
-    fontSize: 16,
+    ...typeface(fonts.body, 'normal'),
+    fontSize: typeSize.input,
     textAlign: physicalTextAlign('right'),
     writingDirection: 'rtl',
   },
-  large: { fontSize: 22, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
+  // An input is drawn in the face its style names: on Android the bold face is a family of its own.
+  large: {
+    ...typeface(fonts.body, 'bold'),
+    fontSize: typeSize.figure,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
   input: { paddingVertical: spacing.sm },
   pickerText: { paddingVertical: spacing.md },
   hint: { color: colors.textMuted },

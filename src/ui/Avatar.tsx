@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { fromPhysicalEdge } from './physicalEdge';
-import { colors } from './theme';
+import { circle, colors } from './theme';
 
 const RADIUS = 56;
 
@@ -73,9 +73,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 2,
     ...fromPhysicalEdge('right', 2),
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    ...circle(30),
     backgroundColor: colors.gold,
     borderWidth: 2,
     borderColor: colors.surface,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconBadge } from './IconBadge';
 import type { IconName } from './Icon';
-import { colors, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 
 /** A list row on a card: an icon badge at the start and the row's lines beside it. */
 export function BadgeCard({
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.border,
     padding: spacing.md,

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppDialog } from './AppDialog';
 import { AppText } from './AppText';
 import type { IconName } from './Icon';
-import { OutlineButton } from './OutlineButton';
-import { TextButton } from './TextButton';
+import { Button } from './Button';
 import { colors } from './theme';
 
 interface Props {
@@ -49,15 +48,22 @@ export function ConfirmDialog({
   const actions =
     buttons === 'text' ? (
       <>
-        <TextButton label={cancelLabel} color={colors.textMuted} onPress={onCancel} />
-        <TextButton label={confirmLabel} color={confirmColor} onPress={onConfirm} />
+        <Button variant="text" label={cancelLabel} color={colors.textMuted} onPress={onCancel} />
+        <Button variant="text" label={confirmLabel} color={confirmColor} onPress={onConfirm} />
       </>
     ) : (
       <>
-        <OutlineButton label={cancelLabel} color={colors.textMuted} onPress={onCancel} style={styles.block} />
-        <OutlineButton
+        <Button
+          variant="outlined"
+          label={cancelLabel}
+          color={colors.textMuted}
+          onPress={onCancel}
+          style={styles.block}
+        />
+        <Button
+          variant="filled"
           label={confirmLabel}
-          fill={destructive ? colors.crimson : colors.gold}
+          color={destructive ? colors.crimson : colors.gold}
           onPress={onConfirm}
           style={styles.block}
         />

@@ -1,4 +1,4 @@
-import { FloatingButton } from './FloatingButton';
+import { Button } from './Button';
 import type { IconName } from './Icon';
 import { colors } from './theme';
 
@@ -18,7 +18,8 @@ interface Props {
  */
 export function FloatingAddButton({ label, onPress, icon = 'add', testID }: Props) {
   return (
-    <FloatingButton
+    <Button
+      variant="floating"
       label={label}
       onPress={onPress}
       icon={icon}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
-import { colors, spacing } from './theme';
+import { circle, colors, radius, spacing } from './theme';
 
 interface Props {
   icon: IconName;
@@ -36,12 +36,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.lg,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
     padding: spacing.lg,
     marginVertical: spacing.sm,
   },
-  badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  badge: { ...circle(56), alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: spacing.xs },
   title: { fontWeight: 'bold' },
 });

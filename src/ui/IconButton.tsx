@@ -5,7 +5,7 @@ import { Portal } from 'react-native-paper';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { fromPhysicalEdge } from './physicalEdge';
-import { colors, spacing } from './theme';
+import { circle, colors, radius, spacing } from './theme';
 
 interface Props {
   icon: IconName;
@@ -124,13 +124,13 @@ function TooltipBubble({ text, anchor }: { text: string; anchor: Anchor | undefi
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  button: { ...circle(44), alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: colors.pressedOverlayStrong },
   disabled: { opacity: 0.4 },
   tooltip: {
     position: 'absolute',
     backgroundColor: colors.textPrimary,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },

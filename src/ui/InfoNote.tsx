@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { colors, spacing } from './theme';
+import { circle, colors, radius, spacing } from './theme';
 
 /** The gold-framed box of a guide or note. */
 export function NoteFrame({ children }: { children: ReactNode }) {
@@ -45,7 +45,7 @@ export const noteStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   note: {
-    borderRadius: 14,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: `${colors.gold}4D`,
     backgroundColor: `${colors.gold}0F`,
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   headingText: noteStyles.headingText,
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   // Centred on the first line of text.
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.gold, marginTop: 9 },
+  dot: { ...circle(6), backgroundColor: colors.gold, marginTop: 9 },
   text: { flex: 1 },
 });

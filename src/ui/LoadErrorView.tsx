@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { GradientButton } from './GradientButton';
+import { Button } from './Button';
 import { MessageView } from './MessageView';
 import { colors, spacing } from './theme';
 
@@ -14,7 +14,7 @@ export function LoadErrorView({ message, onRetry }: { message: string; onRetry: 
       message={message}
       testID="load-error-view"
     >
-      <GradientButton label="تلاش مجدد" icon="refresh" onPress={onRetry} style={styles.retry} />
+      <Button variant="gradient" label="تلاش مجدد" icon="refresh" onPress={onRetry} style={styles.retry} />
     </MessageView>
   );
 }

@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
-import { colors, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 import { useEscapeToClose } from './useEscapeToClose';
 
 export interface PopupMenuEntry<V extends string> {
@@ -96,7 +96,7 @@ export function PopupMenu<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: colors.surfaceRaised, borderRadius: 12, paddingVertical: spacing.xs },
+  menu: { backgroundColor: colors.surfaceRaised, borderRadius: radius.md, paddingVertical: spacing.xs },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: spacing.lg,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  pressed: { backgroundColor: colors.pressedOverlay },
   entryLabel: { flex: 1 },
 });

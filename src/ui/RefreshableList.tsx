@@ -21,7 +21,7 @@ export function RefreshableList<T>({ data, renderItem, onRefresh, testID }: Prop
       data={data}
       renderItem={({ item }) => renderItem(item)}
       // The lists are replaced whole on every fetch, so a row's place is its identity.
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={(item, index) => String(index)}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
-import { colors, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 
 interface SeeAll {
   onPress: () => void;
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   title: { fontWeight: 'bold' },
   chip: {
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.gold,
     backgroundColor: `${colors.gold}1F`,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { transactionStatusLabel } from './transactionStatus';
 
 import { AppText } from './AppText';
-import { spacing } from './theme';
+import { radius, spacing } from './theme';
 
 /** A transaction's status as a small coloured chip. */
 export function StatusChip({ status }: { status: string }) {
@@ -19,7 +19,7 @@ export function StatusChip({ status }: { status: string }) {
 
 const styles = StyleSheet.create({
   chip: {
-    borderRadius: 10,
+    borderRadius: radius.sm,
     borderWidth: 1,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,

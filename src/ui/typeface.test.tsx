@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { AppTextField } from './AppTextField';
 import { paperTheme } from './theme';
 import { typeface } from './typeface';
 
@@ -54,5 +55,18 @@ describe('AppText', () => {
   `('draws $case in $fontFamily', ({ text, fontFamily }) => {
     render(text);
     expect(styleOf('t')).toMatchObject({ fontFamily, fontWeight: 'normal' });
+  });
+});
+
+describe('AppTextField', () => {
+  // A text input is drawn in the face its own style names, without AppText's help.
+  it.each`
+    case                    | large    | fontFamily
+    ${'a plain field'}      | ${false} | ${'Yekan'}
+    ${'a large bold field'} | ${true}  | ${'Yekan-Bold'}
+  `('types $case in $fontFamily', ({ large, fontFamily }) => {
+    render(<AppTextField label="مبلغ" value="" large={large} />);
+    const style = StyleSheet.flatten(screen.getByLabelText('مبلغ').props.style) as TextStyle;
+    expect(style).toMatchObject({ fontFamily, fontWeight: 'normal' });
   });
 });

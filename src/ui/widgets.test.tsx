@@ -7,7 +7,7 @@ import { glyph } from '@/testing/reportFixtures';
 
 import { AppTextField } from './AppTextField';
 import { ConfirmDialog } from './ConfirmDialog';
-import { GradientButton } from './GradientButton';
+import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { PopupMenu } from './PopupMenu';
@@ -110,7 +110,7 @@ describe('the icon button', () => {
 describe('the gradient button', () => {
   it('while busy is disabled and shows a progress indicator in place of icon and label', () => {
     const onPress = jest.fn();
-    render(<GradientButton label="ثبت" icon="check" busy onPress={onPress} testID="submit" />);
+    render(<Button variant="gradient" label="ثبت" icon="check" busy onPress={onPress} testID="submit" />);
     const button = screen.getByRole('button', { name: 'ثبت' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.getByTestId('submit-busy')).toBeTruthy();

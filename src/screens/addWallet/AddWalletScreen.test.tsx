@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { installFakeService, ok, record, refused, type FakeService } from '@/testing/fakeService';
+import { pressDeviceBack } from '@/testing/deviceBack';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { renderScreen } from '@/testing/renderApp';
@@ -144,6 +145,7 @@ describe('AddWalletScreen', () => {
   it.each([
     ['"انصراف"', () => fireEvent.press(screen.getByRole('button', { name: 'انصراف' }))],
     ['the back button', () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }))],
+    ["the device's back button", () => expect(pressDeviceBack()).toEqual({ leftApp: false })],
   ])('closes on %s without sending or reloading', async (_case, leave) => {
     const service = installFakeService();
     await openAddWallet(service);

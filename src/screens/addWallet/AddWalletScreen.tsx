@@ -10,13 +10,12 @@ import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
+import { Button } from '@/ui/Button';
 import { FormScrollView } from '@/ui/FormScrollView';
-import { GradientButton } from '@/ui/GradientButton';
 import { Icon } from '@/ui/Icon';
 import { NoteFrame, noteStyles } from '@/ui/InfoNote';
-import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
-import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
+import { circle, colors, floatingButton, radius, spacing } from '@/ui/theme';
 
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
 import { physicalTextAlign } from '@/ui/physicalEdge';
@@ -43,14 +42,14 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
   const [errors, setErrors] = useState<FieldErrors>({});
   const { isBusy: isLoading, submit, isMounted } = useSubmit();
 
-  const _validateForm = (): boolean => {
+  const validateForm = (): boolean => {
     const found = { name: validateWalletName(walletName), address: validateWalletAddress(walletAddress) };
     setErrors(found);
     return found.name === undefined && found.address === undefined;
   };
 
-  const _submitForm = async () => {
-    if (!_validateForm()) return;
+  const submitForm = async () => {
+    if (!validateForm()) return;
     await submit(async () => {
       try {
         const result = await addWallet(walletAddress.trim(), walletName.trim());
@@ -69,52 +68,10 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
     });
   };
 
-  const _buildHeaderCard = () => (
-    <View style={styles.headerCard}>
-      <View style={styles.glow}>
-        <Icon name="account-balance-wallet" size={48} color={colors.gold} />
-      </View>
-      <AppText variant="titleLarge" style={styles.headerTitle}>
-        کیف پول TRON
-      </AppText>
-    </View>
-  );
-
-  const _buildPrimaryButton = () => (
-    <GradientButton
-      label="ثبت کیف پول"
-      onPress={() => void _submitForm()}
-      gradient={gradients.gold}
-      textColor={colors.background}
-      busy={isLoading}
-      style={styles.primary}
-      testID="add-wallet-submit"
-    />
-  );
-
-  const _buildGuideBox = () => (
-    <NoteFrame>
-      <View style={styles.guideHeading}>
-        <AppText variant="titleSmall" style={noteStyles.headingText}>
-          راهنمای افزودن کیف پول
-        </AppText>
-        <Icon name="info-outline" size={20} color={colors.gold} />
-      </View>
-      {GUIDE_LINES.map((line, index) => (
-        <View key={line} style={styles.guideLine}>
-          <AppText variant="bodyMedium" muted style={styles.guideText}>
-            {line}
-          </AppText>
-          <AppText variant="bodyMedium" style={styles.guideNumber}>{`${index + 1}.`}</AppText>
-        </View>
-      ))}
-    </NoteFrame>
-  );
-
   return (
     <Screen appBar={<AppBar title="افزودن کیف پول جدید" onBack={() => navigation.goBack()} />}>
       <FormScrollView contentContainerStyle={styles.content}>
-        {_buildHeaderCard()}
+        <HeaderCard />
         <AppTextField
           label="نام کیف پول (اختیاری)"
           hint="مثال: کیف پول اصلی"
@@ -139,11 +96,58 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
         <AppText variant="bodySmall" muted style={styles.addressGuide}>
           آدرس کیف پول TRON خود را وارد کنید. این آدرس باید با حرف T شروع شود.
         </AppText>
-        {_buildPrimaryButton()}
-        <OutlineButton label="انصراف" onPress={() => navigation.goBack()} color={colors.textMuted} />
-        {_buildGuideBox()}
+        <Button
+          variant="gradient"
+          label="ثبت کیف پول"
+          onPress={() => void submitForm()}
+          tone="gold"
+          busy={isLoading}
+          style={styles.primary}
+          testID="add-wallet-submit"
+        />
+        <Button
+          variant="outlined"
+          label="انصراف"
+          onPress={() => navigation.goBack()}
+          color={colors.textMuted}
+        />
+        <GuideBox />
       </FormScrollView>
     </Screen>
+  );
+}
+
+function HeaderCard() {
+  return (
+    <View style={styles.headerCard}>
+      <View style={styles.glow}>
+        <Icon name="account-balance-wallet" size={48} color={colors.gold} />
+      </View>
+      <AppText variant="titleLarge" style={styles.headerTitle}>
+        کیف پول TRON
+      </AppText>
+    </View>
+  );
+}
+
+function GuideBox() {
+  return (
+    <NoteFrame>
+      <View style={styles.guideHeading}>
+        <AppText variant="titleSmall" style={noteStyles.headingText}>
+          راهنمای افزودن کیف پول
+        </AppText>
+        <Icon name="info-outline" size={20} color={colors.gold} />
+      </View>
+      {GUIDE_LINES.map((line, index) => (
+        <View key={line} style={styles.guideLine}>
+          <AppText variant="bodyMedium" muted style={styles.guideText}>
+            {line}
+          </AppText>
+          <AppText variant="bodyMedium" style={styles.guideNumber}>{`${index + 1}.`}</AppText>
+        </View>
+      ))}
+    </NoteFrame>
   );
 }
 
@@ -153,15 +157,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
     padding: spacing.xl,
   },
   glow: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
+    ...circle(96),
     backgroundColor: `${colors.gold}1F`,
     alignItems: 'center',
     justifyContent: 'center',

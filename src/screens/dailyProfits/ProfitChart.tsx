@@ -5,7 +5,7 @@ import type { ProfitEntry } from '@/data/dailyProfits';
 import { formatDate, formatMonthDay, leftToRight, realText } from '@/format/format';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { colors, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { profitAccent } from './ProfitCard';
 
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1, maxWidth: MAX_SLOT_WIDTH, alignItems: 'center' },
   gainArea: { justifyContent: 'flex-end', alignSelf: 'stretch' },
   lossArea: { flex: 1, alignSelf: 'stretch' },
-  bar: { marginHorizontal: '15%', borderRadius: 2 },
+  bar: { marginHorizontal: '15%', borderRadius: radius.hairline },
   zeroLine: {
     position: 'absolute',
     start: 0,

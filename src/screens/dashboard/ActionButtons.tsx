@@ -1,34 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GradientButton } from '@/ui/GradientButton';
-import type { IconName } from '@/ui/Icon';
-import { colors, gradients, spacing, type Gradient } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { colors, spacing } from '@/ui/theme';
 
-/** One of the two equal buttons; both always enabled. */
-function _buildGradientButton(
-  gradient: Gradient,
-  icon: IconName,
-  label: string,
-  onPress: () => void,
-  shadowColor: string,
-) {
-  return (
-    <GradientButton
-      gradient={gradient}
-      icon={icon}
-      label={label}
-      onPress={onPress}
-      shadowColor={shadowColor}
-      style={styles.button}
-    />
-  );
-}
-
+/** The two equal buttons, both always enabled. */
 export function ActionButtons({ onDeposit, onWithdraw }: { onDeposit: () => void; onWithdraw: () => void }) {
   return (
     <View style={styles.row}>
-      {_buildGradientButton(gradients.crimson, 'add-circle', 'واریز', onDeposit, colors.crimson)}
-      {_buildGradientButton(gradients.gold, 'remove-circle', 'برداشت', onWithdraw, colors.gold)}
+      <Button
+        variant="gradient"
+        icon="add-circle"
+        label="واریز"
+        onPress={onDeposit}
+        shadowColor={colors.crimson}
+        style={styles.button}
+      />
+      <Button
+        variant="gradient"
+        tone="gold"
+        textColor={colors.onAccent}
+        icon="remove-circle"
+        label="برداشت"
+        onPress={onWithdraw}
+        shadowColor={colors.gold}
+        style={styles.button}
+      />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { fixed, groupedWhole } from '@/format/format';
 import type { TronPriceModel } from '@/models/tronPriceModel';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, radius, spacing } from '@/ui/theme';
 
 import { SectionHeader } from '@/ui/SectionHeader';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
     marginTop: spacing.sm,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: colors.surfaceRaised,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   priceCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceColumn: { flexShrink: 1, gap: spacing.sm },
   liveRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.success },
+  liveDot: { ...circle(8), backgroundColor: colors.success },
   price: { fontWeight: 'bold' },
   logo: { width: 55, height: 55 },
 });

@@ -14,14 +14,14 @@ import { useDashboardData } from './useDashboardData';
 
 /** The signed-in user's home: balance, TRX price, profits and the latest transactions. */
 export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) {
-  const { isLoading, _refreshData, ...data } = useDashboardData();
+  const { isLoading, refreshData, ...data } = useDashboardData();
 
-  const _navigateToProfile = () => navigation.navigate('ProfileScreen');
-  const _navigateToDeposit = () => navigation.navigate('DepositScreen');
-  const _navigateToWithdraw = () => navigation.navigate('WithdrawScreen');
-  const _navigateToHistory = () => navigation.navigate('HistoryScreen');
-  const _navigateToProfits = () => navigation.navigate('DailyProfitsPage');
-  const refresh = () => void _refreshData();
+  const navigateToProfile = () => navigation.navigate('ProfileScreen');
+  const navigateToDeposit = () => navigation.navigate('DepositScreen');
+  const navigateToWithdraw = () => navigation.navigate('WithdrawScreen');
+  const navigateToHistory = () => navigation.navigate('HistoryScreen');
+  const navigateToProfits = () => navigation.navigate('DailyProfitsPage');
+  const refresh = () => void refreshData();
 
   return (
     <Screen
@@ -29,7 +29,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) 
         <AppBar
           title="داشبورد"
           actions={[
-            { icon: 'person', label: 'پروفایل', onPress: _navigateToProfile },
+            { icon: 'person', label: 'پروفایل', onPress: navigateToProfile },
             { icon: 'refresh', label: 'به‌روزرسانی', onPress: refresh },
           ]}
         />
@@ -46,13 +46,13 @@ export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) 
         >
           <BalanceCard balance={data.balance} tronPrice={data.tronPrice} />
           <TronPriceCard tronPrice={data.tronPrice} />
-          <ActionButtons onDeposit={_navigateToDeposit} onWithdraw={_navigateToWithdraw} />
+          <ActionButtons onDeposit={navigateToDeposit} onWithdraw={navigateToWithdraw} />
           <DailyProfitCard
             profits={data.profits}
             totalProfitPercent={data.totalProfitPercent}
-            onSeeAll={_navigateToProfits}
+            onSeeAll={navigateToProfits}
           />
-          <RecentTransactions transactions={data.transactions} onSeeAll={_navigateToHistory} />
+          <RecentTransactions transactions={data.transactions} onSeeAll={navigateToHistory} />
         </ScrollView>
       )}
     </Screen>

@@ -48,7 +48,7 @@ async function runLoadSteps(step: Step, apply: (fields: Partial<DashboardData>) 
     const result = await step(request());
     if (result.kind === 'unreadable') return showToast(LOAD_ERROR_TOAST);
     if (result.kind === 'ok') {
-      const { kind: _kind, ...fields } = result;
+      const { kind: kind, ...fields } = result;
       apply(fields);
     }
   }
@@ -61,5 +61,5 @@ export function useDashboardData() {
     (step) => runLoadSteps(step, (fields) => setData((previous) => ({ ...previous, ...fields }))),
     'eachApplies',
   );
-  return { ...data, isLoading, _refreshData: load };
+  return { ...data, isLoading, refreshData: load };
 }

@@ -9,15 +9,14 @@ import { AddressQrCode } from '@/ui/AddressQrCode';
 import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { FormScrollView } from '@/ui/FormScrollView';
-import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { InfoNote } from '@/ui/InfoNote';
-import { OutlineButton } from '@/ui/OutlineButton';
 import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { colors, floatingButton, spacing } from '@/ui/theme';
+import { colors, floatingButton, radius, spacing } from '@/ui/theme';
 
 const INFO_LINES = [
   'فقط از شبکه TRC20 برای واریز استفاده کنید.',
@@ -33,24 +32,12 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   const { depositAddress } = appConfig;
   const form = useTransactionRequest('deposit', 'درخواست واریز ثبت شد');
 
-  const _copyToClipboard = async () => {
+  const copyToClipboard = async () => {
     if (await copyText(depositAddress)) showSnackbar('آدرس کپی شد', false);
     else showSnackbar(COPY_FAILED_TEXT, true);
   };
 
-  const _submitDeposit = () => void form.submit(depositAddress);
-
-  const _buildWalletAddressCard = () => (
-    <Card style={styles.card}>
-      <SectionHeader icon="account-balance-wallet" title="آدرس کیف پول" badge="TRC20" />
-      <View style={styles.addressBox}>
-        <AppText selectable variant="bodyMedium" style={styles.address} testID="deposit-address">
-          {depositAddress}
-        </AppText>
-      </View>
-      <OutlineButton icon="content-copy" label="کپی آدرس" onPress={() => void _copyToClipboard()} />
-    </Card>
-  );
+  const submitDeposit = () => void form.submit(depositAddress);
 
   return (
     <Screen
@@ -63,12 +50,13 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           title="واریز به حساب"
           subtitle="آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید"
         />
-        {_buildWalletAddressCard()}
+        <WalletAddressCard address={depositAddress} onCopy={() => void copyToClipboard()} />
         <AmountCard title="مبلغ واریز" value={form.amountText} onChangeText={form.setAmountText} />
-        <GradientButton
+        <Button
+          variant="gradient"
           label="ثبت درخواست واریز"
           icon="check-circle"
-          onPress={_submitDeposit}
+          onPress={submitDeposit}
           busy={form.isSending}
           shadowColor={colors.crimson}
           style={styles.submit}
@@ -82,13 +70,27 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   );
 }
 
+function WalletAddressCard({ address, onCopy }: { address: string; onCopy: () => void }) {
+  return (
+    <Card style={styles.card}>
+      <SectionHeader icon="account-balance-wallet" title="آدرس کیف پول" badge="TRC20" />
+      <View style={styles.addressBox}>
+        <AppText selectable variant="bodyMedium" style={styles.address} testID="deposit-address">
+          {address}
+        </AppText>
+      </View>
+      <Button variant="outlined" icon="content-copy" label="کپی آدرس" onPress={onCopy} />
+    </Card>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
   content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
   addressBox: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: colors.background,
     padding: spacing.md,
   },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { TRANSPORT_ERRORS } from '@/api/transport';
 import { jalaliToday } from '@/format/jalali';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { raiseKeyboardOverForm } from '@/testing/keyboard';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
@@ -94,7 +94,7 @@ describe('EditProfileScreen', () => {
 
   it('after a successful save stores the trimmed names, says so, closes and reloads the profile', async () => {
     await openEditor();
-    const saveUserData = jest.spyOn(SharedPrefs, 'saveUserData');
+    const saveUserData = jest.spyOn(sessionStore, 'saveUserData');
     type('نام', ' مینا ');
     type('نام خانوادگی', ' کریمی ');
     pressSave();
@@ -105,10 +105,10 @@ describe('EditProfileScreen', () => {
     expect(saveUserData.mock.calls).toStrictEqual([[{ id: 12, first_name: 'مینا', last_name: 'کریمی' }]]);
     expect(await storedText('first_name')).toBe('مینا');
     expect(await storedText('last_name')).toBe('کریمی');
-    expect(SharedPrefs.userId).toBe(12);
+    expect(sessionStore.userId).toBe(12);
     // Phone and referral code keep their stored values.
-    expect(SharedPrefs.phone).toBe(SIGNED_IN.phone);
-    expect(SharedPrefs.referralCode).toBe('S-1');
+    expect(sessionStore.phone).toBe(SIGNED_IN.phone);
+    expect(sessionStore.referralCode).toBe('S-1');
   });
 
   it('opens empty without a profile and sends empty birth date and avatar', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { postNotice } from '@/data/notices';
@@ -18,14 +18,13 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
 import { Avatar } from '@/ui/Avatar';
+import { Button } from '@/ui/Button';
 import { FormScrollView } from '@/ui/FormScrollView';
-import { GradientButton } from '@/ui/GradientButton';
-import type { IconName } from '@/ui/Icon';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
 import { Screen } from '@/ui/Screen';
-import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
+import { colors, floatingButton, spacing } from '@/ui/theme';
 
-import { validateName, _validateNationalCode, type FormErrors, type TextField } from './validators';
+import { validateName, validateNationalCode, type FormErrors, type TextField } from './validators';
 
 const FIRST_PICKABLE: JalaliDate = { year: 1300, month: 1, day: 1 };
 
@@ -36,7 +35,7 @@ const FIRST_PICKABLE: JalaliDate = { year: 1300, month: 1, day: 1 };
  */
 export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfileScreen'>) {
   const { profile } = route.params;
-  // The form, filled once from the profile (_loadUserData).
+  // The form, filled once from the profile (loadUserData).
   const [texts, setTexts] = useState<Record<TextField, string>>({
     firstName: profile?.firstName ?? '',
     lastName: profile?.lastName ?? '',
@@ -56,7 +55,7 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
   const { isBusy: isSaving, submit, isMounted } = useSubmit();
   const { showJalaliDatePicker, jalaliDatePicker } = useJalaliDatePicker();
 
-  const _selectBirthDate = async () => {
+  const selectBirthDate = async () => {
     const today = jalaliToday();
     const picked = await showJalaliDatePicker({
       initialDate: selectedDate ?? today,
@@ -69,12 +68,12 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     setBirthDateText(jalaliDateText(picked));
   };
 
-  const _updateProfile = async () => {
+  const saveProfile = async () => {
     const found: FormErrors = {
       firstName: validateName('firstName', texts.firstName),
       lastName: validateName('lastName', texts.lastName),
       fatherName: validateName('fatherName', texts.fatherName),
-      nationalCode: _validateNationalCode(texts.nationalCode),
+      nationalCode: validateNationalCode(texts.nationalCode),
     };
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
@@ -104,67 +103,14 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     });
   };
 
-  const save = () => void _updateProfile();
+  const save = () => void saveProfile();
 
-  const _buildAvatarSection = () => (
-    <View style={styles.avatarSection}>
-      <Avatar
-        uri={avatar === undefined || avatar === '' ? undefined : avatar}
-        onCameraPress={() => showToast('آپلود عکس به زودی اضافه می‌شود')}
-      />
-      <AppText variant="bodySmall" muted style={styles.centred}>
-        برای تغییر عکس کلیک کنید
-      </AppText>
-    </View>
-  );
-
-  /** One of the four typed fields; its validator's message shows after a save. */
-  const _buildTextField = (
-    field: TextField,
-    label: string,
-    icon: IconName,
-    options: Pick<ComponentProps<typeof AppTextField>, 'keyboardType' | 'maxCharacters'> = {},
-  ) => (
-    <AppTextField
-      label={label}
-      icon={icon}
-      value={texts[field]}
-      onChangeText={(text) => setTexts((previous) => ({ ...previous, [field]: text }))}
-      errorText={errors[field]}
-      {...options}
-    />
-  );
-
-  const _buildForm = () => (
-    <FormScrollView contentContainerStyle={styles.form}>
-      {_buildAvatarSection()}
-      {_buildTextField('firstName', 'نام', 'person')}
-      {_buildTextField('lastName', 'نام خانوادگی', 'badge')}
-      {_buildTextField('fatherName', 'نام پدر', 'family-restroom')}
-      {_buildTextField('nationalCode', 'کد ملی', 'credit-card', {
-        keyboardType: 'number-pad',
-        maxCharacters: 10,
-      })}
-      <AppTextField
-        label="تاریخ تولد"
-        icon="calendar-today"
-        hint="برای انتخاب کلیک کنید"
-        suffixIcon="arrow-drop-down"
-        value={birthDateText}
-        onPress={() => void _selectBirthDate()}
-        testID="birth-date-field"
-      />
-      <GradientButton
-        label="ذخیره تغییرات"
-        icon="save"
-        gradient={gradients.gold}
-        textColor={colors.background}
-        onPress={save}
-        busy={isSaving}
-        style={styles.saveButton}
-      />
-    </FormScrollView>
-  );
+  /** The props of one of the four typed fields; its validator's message shows after a save. */
+  const typed = (field: TextField) => ({
+    value: texts[field],
+    onChangeText: (text: string) => setTexts((previous) => ({ ...previous, [field]: text })),
+    errorText: errors[field],
+  });
 
   return (
     <Screen
@@ -182,10 +128,54 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
           <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="در حال ذخیره" />
         </View>
       ) : (
-        _buildForm()
+        <FormScrollView contentContainerStyle={styles.form}>
+          <AvatarSection avatar={avatar} />
+          <AppTextField label="نام" icon="person" {...typed('firstName')} />
+          <AppTextField label="نام خانوادگی" icon="badge" {...typed('lastName')} />
+          <AppTextField label="نام پدر" icon="family-restroom" {...typed('fatherName')} />
+          <AppTextField
+            label="کد ملی"
+            icon="credit-card"
+            keyboardType="number-pad"
+            maxCharacters={10}
+            {...typed('nationalCode')}
+          />
+          <AppTextField
+            label="تاریخ تولد"
+            icon="calendar-today"
+            hint="برای انتخاب کلیک کنید"
+            suffixIcon="arrow-drop-down"
+            value={birthDateText}
+            onPress={() => void selectBirthDate()}
+            testID="birth-date-field"
+          />
+          <Button
+            variant="gradient"
+            label="ذخیره تغییرات"
+            icon="save"
+            tone="gold"
+            onPress={save}
+            busy={isSaving}
+            style={styles.saveButton}
+          />
+        </FormScrollView>
       )}
       {jalaliDatePicker}
     </Screen>
+  );
+}
+
+function AvatarSection({ avatar }: { avatar: string | undefined }) {
+  return (
+    <View style={styles.avatarSection}>
+      <Avatar
+        uri={avatar === undefined || avatar === '' ? undefined : avatar}
+        onCameraPress={() => showToast('آپلود عکس به زودی اضافه می‌شود')}
+      />
+      <AppText variant="bodySmall" muted style={styles.centred}>
+        برای تغییر عکس کلیک کنید
+      </AppText>
+    </View>
   );
 }
 

@@ -26,7 +26,7 @@ export function validateName(field: NameField, text: string): string | undefined
 }
 
 /** Exactly ten characters, whatever they are: only the numeric keyboard suggests digits. */
-export function _validateNationalCode(text: string): string | undefined {
+export function validateNationalCode(text: string): string | undefined {
   if (text === '') return 'لطفا کد ملی را وارد کنید';
   return characters(text) === 10 ? undefined : 'کد ملی باید ۱۰ رقم باشد';
 }

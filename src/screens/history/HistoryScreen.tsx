@@ -33,7 +33,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
   }, 'latestWins');
 
   // Starts a fetch without waiting for it.
-  const _refresh = () => void load();
+  const refresh = () => void load();
 
   return (
     <Screen
@@ -41,11 +41,11 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
         <AppBar
           title="تاریخچه تراکنش‌ها"
           onBack={() => navigation.goBack()}
-          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _refresh }]}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: refresh }]}
         />
       }
     >
-      <HistoryBody isLoading={isLoading} transactions={transactions} onRefresh={_refresh} />
+      <HistoryBody isLoading={isLoading} transactions={transactions} onRefresh={refresh} />
     </Screen>
   );
 }

@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
 
 import { IconButton } from '@/ui/IconButton';
-import { colors, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 export interface AvatarViewerSheetProps {
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.hairline,
     backgroundColor: colors.textMuted,
   },
   // The close button at the far end: the left in a right-to-left layout.

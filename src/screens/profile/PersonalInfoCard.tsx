@@ -9,7 +9,7 @@ import { CardDivider, Chip, ProfileCard, SectionTitle } from './profileParts';
 import { physicalTextAlign } from '@/ui/physicalEdge';
 
 /** Complete when none of the five personal fields is absent; an empty text counts as filled. */
-export function isProfileComplete(profile: UserModel | undefined): boolean {
+function isProfileComplete(profile: UserModel | undefined): boolean {
   if (!profile) return false;
   const { firstName, lastName, fatherName, nationalCode, birthDate } = profile;
   return [firstName, lastName, fatherName, nationalCode, birthDate].every((field) => field !== undefined);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OutlineButton } from '@/ui/OutlineButton';
+import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
 
 import { FullOutlineButton } from './profileParts';
@@ -19,7 +19,8 @@ export function ProfileActions({ onWallets, onHistory, onDailyProfits, onSignOut
       <FullOutlineButton icon="account-balance-wallet" label="مدیریت کیف پول‌ها" onPress={onWallets} />
       <FullOutlineButton icon="receipt-long" label="تاریخچه تراکنش‌ها" onPress={onHistory} />
       <FullOutlineButton icon="trending-up" label="سود روزانه" onPress={onDailyProfits} />
-      <OutlineButton
+      <Button
+        variant="outlined"
         label="خروج از حساب"
         icon="logout"
         color={colors.danger}

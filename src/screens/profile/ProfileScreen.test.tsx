@@ -5,7 +5,8 @@ import { Image } from 'react-native';
 import type { JsonObject } from '@/api/json';
 import { postNotice } from '@/data/notices';
 import { leftToRight } from '@/format/format';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
+import { pressDeviceBack } from '@/testing/deviceBack';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import {
@@ -28,8 +29,8 @@ import {
 import { glyph } from '@/testing/reportFixtures';
 import { colors } from '@/ui/theme';
 
-jest.mock('@/screens/otp/OTPScreen', () => ({
-  OTPScreen: jest.requireActual('@/testing/screenProbe').probeScreen('OTPScreen'),
+jest.mock('@/screens/signIn/SignInScreen', () => ({
+  SignInScreen: jest.requireActual('@/testing/screenProbe').probeScreen('OTPScreen'),
 }));
 // The terms stand-in also shows how it was opened.
 jest.mock('@/screens/terms/TermsScreen', () => {
@@ -54,8 +55,8 @@ jest.mock('@/screens/walletList/WalletListScreen', () => ({
 jest.mock('@/screens/history/HistoryScreen', () => ({
   HistoryScreen: jest.requireActual('@/testing/screenProbe').probeScreen('HistoryScreen'),
 }));
-jest.mock('@/screens/dailyProfits/DailyProfitsPage', () => ({
-  DailyProfitsPage: jest.requireActual('@/testing/screenProbe').probeScreen('DailyProfitsPage'),
+jest.mock('@/screens/dailyProfits/DailyProfitsScreen', () => ({
+  DailyProfitsScreen: jest.requireActual('@/testing/screenProbe').probeScreen('DailyProfitsPage'),
 }));
 // The sheet's own layout needs a device; its handle and content are drawn at once here, the content in
 // a frame with the library's own accessibility defaults.
@@ -415,7 +416,17 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeNull());
-    expect(SharedPrefs.userId).toBe(12);
+    expect(sessionStore.userId).toBe(12);
+  });
+
+  it("closes the sign-out question on the device's back button, keeping the profile and the session", async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
+    await screen.findByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟');
+    expect(pressDeviceBack()).toEqual({ leftApp: false });
+    await waitFor(() => expect(screen.queryByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟')).toBeNull());
+    expect(screen.getByTestId('user-info-card')).toBeTruthy();
+    expect(sessionStore.userId).toBe(12);
   });
 
   it('signs out: the whole store is emptied and the sign-in screen is the only screen', async () => {
@@ -424,8 +435,11 @@ describe('ProfileScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
     expect(await screen.findByText('OTPScreen (1)')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(SharedPrefs.userId).toBe(0);
-    expect(await SharedPrefs.isLoggedIn()).toBe(false);
+    expect(sessionStore.userId).toBe(0);
+    expect(await sessionStore.isLoggedIn()).toBe(false);
+    // Nothing is left to go back to: the device's back button leaves the app.
+    expect(pressDeviceBack()).toEqual({ leftApp: true });
+    expect(screen.getByText('OTPScreen (1)')).toBeTruthy();
   });
 
   it('draws the camera badge as a mark only', async () => {

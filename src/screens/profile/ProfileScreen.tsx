@@ -23,7 +23,7 @@ import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
-import { colors, floatingButton, spacing } from '@/ui/theme';
+import { circle, colors, floatingButton, spacing } from '@/ui/theme';
 
 import { AvatarViewer } from './AvatarViewer';
 import { PersonalInfoCard } from './PersonalInfoCard';
@@ -53,7 +53,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
   // The profile, then the referrals (never both at once); a refusal keeps what is shown, an unreadable
   // answer ends the load with a toast. Overlapping loads each apply their answers: the last one wins.
-  const { isLoading, load: _loadProfileData } = useLoad(async (step) => {
+  const { isLoading, load: loadProfileData } = useLoad(async (step) => {
     const loaded = await step(loadProfile());
     if (loaded.kind === 'unreadable') return showToast(LOAD_ERROR_TOAST);
     if (loaded.kind === 'ok') setProfile(loaded.profile);
@@ -71,9 +71,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     if (loaded.kind === 'ok') setTermsStatus(loaded.status);
   }, 'eachApplies');
 
-  const _refreshData = _loadProfileData;
-  useNotice('profileChanged', () => void _refreshData());
-  useNotice('termsAccepted', () => void _refreshData());
+  const refreshData = loadProfileData;
+  useNotice('profileChanged', () => void refreshData());
+  useNotice('termsAccepted', () => void refreshData());
 
   // Every load that ends fades the body in again from transparent.
   useEffect(() => {
@@ -88,21 +88,84 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   // The profile's own code, even an empty one; the stored code only without a profile or its code.
   const shownReferralCode = profile?.referralCode ?? stored.referralCode;
 
-  const _navigateToEditProfile = () =>
+  const navigateToEditProfile = () =>
     navigation.navigate('EditProfileScreen', { profile: profile && toProfileData(profile) });
-  const _navigateToTerms = (announceAcceptance: boolean) =>
+  const navigateToTerms = (announceAcceptance: boolean) =>
     navigation.navigate('TermsScreen', { isFirstTime: false, showAcceptControls: true, announceAcceptance });
-  const _shareReferralCode = () => {
+  const shareReferralCode = () => {
     if (shownReferralCode !== '') showToast(`کد معرف: ${shownReferralCode}`);
   };
-  const _signOut = async () => {
+  const signOutAndLeave = async () => {
     await signOut();
     // The dialog goes with the rest of the stack; back cannot return here.
     replaceAll(navigation, { name: 'OTPScreen' });
   };
   const closeOverlay = useCallback(() => setOverlay(undefined), []);
 
-  const _buildLoadingState = () => (
+  return (
+    <Screen
+      appBar={
+        <AppBar
+          title="پروفایل"
+          icon="person"
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: () => void refreshData() }]}
+        />
+      }
+    >
+      {isLoading ? (
+        <LoadingState />
+      ) : (
+        <Animated.View style={[styles.body, { opacity: fadeAnim }]}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical
+            testID="profile-scroll"
+            // Every load shows the loading state instead, so the pull indicator never needs to spin.
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void refreshData()}
+                tintColor={colors.gold}
+              />
+            }
+          >
+            <UserInfoCard
+              profile={profile}
+              storedPhone={stored.phone}
+              onAvatarPress={(uri) => setOverlay({ kind: 'avatar', uri })}
+              onEditProfile={navigateToEditProfile}
+            />
+            <ReferralCard
+              referralCode={shownReferralCode}
+              referralCount={referralCount}
+              onShare={shareReferralCode}
+              onShowReferrals={() => setOverlay({ kind: 'referrals' })}
+              onTerms={() => navigateToTerms(true)}
+            />
+            <PersonalInfoCard profile={profile} />
+            <TermsStatusCard termsStatus={termsStatus} onViewTerms={() => navigateToTerms(false)} />
+            <ProfileActions
+              onWallets={() => navigation.navigate('WalletListScreen')}
+              onHistory={() => navigation.navigate('HistoryScreen')}
+              onDailyProfits={() => navigation.navigate('DailyProfitsPage')}
+              onSignOut={() => setOverlay({ kind: 'signOut' })}
+            />
+          </ScrollView>
+        </Animated.View>
+      )}
+      <ProfileOverlay
+        overlay={overlay}
+        referrals={referrals}
+        onClose={closeOverlay}
+        onSignOut={() => void signOutAndLeave()}
+      />
+    </Screen>
+  );
+}
+
+function LoadingState() {
+  return (
     <View style={styles.loading} testID="profile-loading">
       <View style={styles.spinnerFrame}>
         <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="در حال بارگذاری" />
@@ -112,92 +175,49 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
       </AppText>
     </View>
   );
+}
 
-  const _buildBody = () => (
-    <Animated.View style={[styles.body, { opacity: fadeAnim }]}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        testID="profile-scroll"
-        // Every load shows the loading state instead, so the pull indicator never needs to spin.
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void _refreshData()} tintColor={colors.gold} />
-        }
-      >
-        <UserInfoCard
-          profile={profile}
-          storedPhone={stored.phone}
-          onAvatarPress={(uri) => setOverlay({ kind: 'avatar', uri })}
-          onEditProfile={_navigateToEditProfile}
+/** The one dialog or sheet open over the profile, if any. */
+function ProfileOverlay({
+  overlay,
+  referrals,
+  onClose,
+  onSignOut,
+}: {
+  overlay: Overlay | undefined;
+  referrals: ReferralEntry[];
+  onClose: () => void;
+  onSignOut: () => void;
+}) {
+  switch (overlay?.kind) {
+    case 'referrals':
+      return <ReferralsDialog referrals={referrals} onClose={onClose} />;
+    case 'signOut':
+      return (
+        <ConfirmDialog
+          visible
+          icon="logout"
+          title="خروج از حساب"
+          message="آیا مطمئن هستید که می‌خواهید خارج شوید؟"
+          confirmLabel="خروج"
+          destructive
+          buttons="block"
+          onConfirm={onSignOut}
+          onCancel={onClose}
+          testID="sign-out-dialog"
         />
-        <ReferralCard
-          referralCode={shownReferralCode}
-          referralCount={referralCount}
-          onShare={_shareReferralCode}
-          onShowReferrals={() => setOverlay({ kind: 'referrals' })}
-          onTerms={() => _navigateToTerms(true)}
-        />
-        <PersonalInfoCard profile={profile} />
-        <TermsStatusCard termsStatus={termsStatus} onViewTerms={() => _navigateToTerms(false)} />
-        <ProfileActions
-          onWallets={() => navigation.navigate('WalletListScreen')}
-          onHistory={() => navigation.navigate('HistoryScreen')}
-          onDailyProfits={() => navigation.navigate('DailyProfitsPage')}
-          onSignOut={() => setOverlay({ kind: 'signOut' })}
-        />
-      </ScrollView>
-    </Animated.View>
-  );
-
-  const _buildOverlay = () => {
-    switch (overlay?.kind) {
-      case 'referrals':
-        return <ReferralsDialog referrals={referrals} onClose={closeOverlay} />;
-      case 'signOut':
-        return (
-          <ConfirmDialog
-            visible
-            icon="logout"
-            title="خروج از حساب"
-            message="آیا مطمئن هستید که می‌خواهید خارج شوید؟"
-            confirmLabel="خروج"
-            destructive
-            buttons="block"
-            onConfirm={() => void _signOut()}
-            onCancel={closeOverlay}
-            testID="sign-out-dialog"
-          />
-        );
-      case 'avatar':
-        return <AvatarViewer uri={overlay.uri} onClose={closeOverlay} />;
-      default:
-        return null;
-    }
-  };
-
-  return (
-    <Screen
-      appBar={
-        <AppBar
-          title="پروفایل"
-          icon="person"
-          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: () => void _refreshData() }]}
-        />
-      }
-    >
-      {isLoading ? _buildLoadingState() : _buildBody()}
-      {_buildOverlay()}
-    </Screen>
-  );
+      );
+    case 'avatar':
+      return <AvatarViewer uri={overlay.uri} onClose={onClose} />;
+    default:
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   spinnerFrame: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    ...circle(80),
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,

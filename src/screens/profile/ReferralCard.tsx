@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Icon, type IconName } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { CardDivider, ProfileCard, SectionTitle } from './profileParts';
 
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     borderWidth: 1,
     borderColor: colors.gold,
-    borderRadius: 12,
+    borderRadius: radius.md,
     paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.6 },

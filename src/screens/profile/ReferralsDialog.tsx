@@ -4,9 +4,9 @@ import type { ReferralEntry } from '@/data/profile';
 import { leftToRight } from '@/format/format';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { OutlineButton } from '@/ui/OutlineButton';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, spacing } from '@/ui/theme';
 
 const LIST_HEIGHT = 280;
 
@@ -20,7 +20,7 @@ export function ReferralsDialog({ referrals, onClose }: { referrals: ReferralEnt
       iconColor={colors.gold}
       onDismiss={onClose}
       testID="referrals-dialog"
-      actions={<OutlineButton label="بستن" onPress={onClose} style={styles.close} />}
+      actions={<Button variant="outlined" label="بستن" onPress={onClose} style={styles.close} />}
     >
       <View style={styles.divider} />
       <View style={styles.listArea}>
@@ -72,9 +72,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
   badge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     backgroundColor: `${colors.gold}33`,
     borderWidth: 1,
     borderColor: colors.gold,

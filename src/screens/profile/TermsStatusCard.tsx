@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UserTermsStatus } from '@/models/termsModel';
 import { AppText } from '@/ui/AppText';
-import { OutlineButton } from '@/ui/OutlineButton';
+import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
 
 import { CardDivider, Chip, ProfileCard, SectionTitle } from './profileParts';
@@ -50,7 +50,7 @@ export function TermsStatusCard({
           color={colors.gold}
         />
       )}
-      <OutlineButton label="مشاهده قوانین" icon="visibility" onPress={onViewTerms} />
+      <Button variant="outlined" label="مشاهده قوانین" icon="visibility" onPress={onViewTerms} />
     </ProfileCard>
   );
 }

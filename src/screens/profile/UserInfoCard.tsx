@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { UserModel } from '@/models/userModel';
 import { AppText } from '@/ui/AppText';
 import { Avatar } from '@/ui/Avatar';
-import { GradientButton } from '@/ui/GradientButton';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { colors, gradients, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { CardDivider, ProfileCard } from './profileParts';
 
@@ -36,13 +36,7 @@ export function UserInfoCard({ profile, storedPhone, onAvatarPress, onEditProfil
         </View>
       </View>
       <CardDivider />
-      <GradientButton
-        label="ویرایش پروفایل"
-        icon="edit"
-        gradient={gradients.gold}
-        textColor={colors.background}
-        onPress={onEditProfile}
-      />
+      <Button variant="gradient" label="ویرایش پروفایل" icon="edit" tone="gold" onPress={onEditProfile} />
     </ProfileCard>
   );
 }

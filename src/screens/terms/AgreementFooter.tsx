@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
-import { OutlineButton } from '@/ui/OutlineButton';
-import { colors, floatingButton, gradients, spacing } from '@/ui/theme';
+import { colors, floatingButton, gradients, radius, spacing } from '@/ui/theme';
 import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
 
 const AGREEMENT = 'متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.';
@@ -30,7 +30,13 @@ export function AgreementFooter({ isFirstTime, isChecked, onToggle, onAccept, on
       <CheckboxRow checked={isChecked} onToggle={onToggle} />
       <AcceptButton isFirstTime={isFirstTime} checked={isChecked} onPress={onAccept} />
       {!isFirstTime && (
-        <OutlineButton label="بازگشت" icon="arrow-forward" onPress={onBack} testID="terms-footer-back" />
+        <Button
+          variant="outlined"
+          label="بازگشت"
+          icon="arrow-forward"
+          onPress={onBack}
+          testID="terms-footer-back"
+        />
       )}
     </View>
   );
@@ -62,7 +68,7 @@ function CheckboxRow({ checked, onToggle }: { checked: boolean; onToggle: () => 
           {
             backgroundColor: progress.interpolate({
               inputRange: [0, 1],
-              outputRange: ['rgba(218,165,32,0)', colors.gold],
+              outputRange: [`${colors.gold}00`, colors.gold],
             }),
             borderColor: progress.interpolate({
               inputRange: [0, 1],
@@ -143,7 +149,7 @@ const styles = StyleSheet.create({
   box: {
     width: 26,
     height: 26,
-    borderRadius: 6,
+    borderRadius: radius.xs,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -151,7 +157,7 @@ const styles = StyleSheet.create({
   agreement: { flex: 1 },
   accept: {
     minHeight: 54,
-    borderRadius: 14,
+    borderRadius: radius.lg,
     backgroundColor: colors.surfaceRaised,
     justifyContent: 'center',
     shadowColor: colors.crimson,
@@ -159,7 +165,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
   },
   elevated: { elevation: 6 },
-  gradient: { flex: 1, borderRadius: 14 },
+  gradient: { flex: 1, borderRadius: radius.lg },
   acceptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   acceptLabel: { fontWeight: 'bold', textAlign: 'center' },
 });

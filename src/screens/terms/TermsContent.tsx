@@ -5,9 +5,7 @@ import type { TermsText } from '@/data/terms';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
-import { colors, gradients, spacing } from '@/ui/theme';
-
-const BODY_FONT_SIZE = 15;
+import { circle, colors, gradients, radius, spacing, typeSize } from '@/ui/theme';
 
 /** The document badge, the title (a fixed one when the service sends none), the version chip and the hint. */
 export function TermsHeaderBanner({ title, version }: Pick<TermsText, 'title' | 'version'>) {
@@ -80,15 +78,13 @@ const styles = StyleSheet.create({
     margin: spacing.lg,
     marginBottom: spacing.sm,
     padding: spacing.lg,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
   badge: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    ...circle(52),
     backgroundColor: colors.crimson,
     alignItems: 'center',
     justifyContent: 'center',
@@ -102,7 +98,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
-    borderRadius: 10,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.gold,
   },
@@ -110,8 +106,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   terms: {
-    fontSize: BODY_FONT_SIZE,
-    lineHeight: BODY_FONT_SIZE * 2,
+    fontSize: typeSize.reading,
+    lineHeight: typeSize.reading * 2,
     textAlign: 'justify',
     writingDirection: 'rtl',
   },

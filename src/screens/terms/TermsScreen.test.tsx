@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject } from '@/api/json';
 import { TRANSPORT_ERRORS } from '@/api/transport';
 import type { TermsScreenParams } from '@/navigation/stack';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 import {
   installFakeService,
   ok,
@@ -14,6 +14,7 @@ import {
 } from '@/testing/fakeService';
 import { renderScreen, SIGNED_IN } from '@/testing/renderApp';
 
+import { pressDeviceBack } from '@/testing/deviceBack';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import { termsOpener } from '@/testing/screenProbe';
@@ -155,6 +156,18 @@ describe('terms screen', () => {
     expect(agreement()).not.toBeChecked();
   });
 
+  it.each([
+    ['the first-time step, the only screen, lets it leave the app', FIRST_TIME, true],
+    ['a review over the profile goes back to it', REVIEW, false],
+  ])("on the device's back button %s", async (_case, params, leftApp) => {
+    if (params.isFirstTime) await openTerms(params);
+    else await openTermsFromProfile(params);
+    await screen.findByText(TERMS.content);
+    expect(pressDeviceBack()).toEqual({ leftApp });
+    if (!leftApp) expect(await screen.findByText('ProfileScreen (1)')).toBeTruthy();
+    expect(service.bodies('terms.php:accept_terms')).toEqual([]);
+  });
+
   it('asks for the box to be ticked and sends nothing while it is not', async () => {
     await openTerms(FIRST_TIME);
     await screen.findByText(TERMS.content);
@@ -166,7 +179,7 @@ describe('terms screen', () => {
 
 describe('accepting the terms', () => {
   it('records the acceptance and leaves the profile over the dashboard, under the success bar', async () => {
-    const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
+    const save = jest.spyOn(sessionStore, 'saveTermsStatus');
     await openTerms(FIRST_TIME);
     service.on('terms.php:accept_terms', ok({ accepted_at: '2024-03-01 10:00:00', version: '2.1' }));
     await screen.findByText(TERMS.content);
@@ -188,7 +201,7 @@ describe('accepting the terms', () => {
   });
 
   it('passes on only the members the answer has', async () => {
-    const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
+    const save = jest.spyOn(sessionStore, 'saveTermsStatus');
     await openTerms(FIRST_TIME);
     service.on('terms.php:accept_terms', ok());
     await screen.findByText(TERMS.content);
@@ -214,7 +227,7 @@ describe('accepting the terms', () => {
     ['refused without one', refused(), 'خطا در پذیرش قوانین'],
     ['unreachable', new TypeError('Network request failed'), TRANSPORT_ERRORS.unreachable],
   ])('stays and stores nothing when the acceptance is %s', async (_case, answer, message) => {
-    const save = jest.spyOn(SharedPrefs, 'saveTermsStatus');
+    const save = jest.spyOn(sessionStore, 'saveTermsStatus');
     await openTerms(FIRST_TIME);
     service.on('terms.php:accept_terms', answer);
     await screen.findByText(TERMS.content);

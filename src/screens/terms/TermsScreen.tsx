@@ -12,7 +12,7 @@ import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, spacing } from '@/ui/theme';
 
 import { AgreementFooter } from './AgreementFooter';
 import { TermsBody, TermsHeaderBanner } from './TermsContent';
@@ -42,7 +42,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   }, 'latestWins');
   useEffect(() => () => fadeAnim.stopAnimation(), [fadeAnim]);
 
-  const _acceptTerms = async () => {
+  const accept = async () => {
     if (!isChecked) return showSnackbar('لطفاً قوانین را مطالعه و تأیید کنید', true);
     await submit(async (step) => {
       const result = await step(acceptTerms());
@@ -83,7 +83,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
                 isFirstTime={isFirstTime}
                 isChecked={isChecked}
                 onToggle={() => setIsChecked((checked) => !checked)}
-                onAccept={() => void _acceptTerms()}
+                onAccept={() => void accept()}
                 onBack={() => navigation.goBack()}
               />
             )}
@@ -111,9 +111,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   ring: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
+    ...circle(88),
     borderWidth: 2,
     borderColor: colors.border,
     backgroundColor: colors.surface,

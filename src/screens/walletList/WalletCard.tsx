@@ -6,7 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { PopupMenu, type PopupMenuEntry } from '@/ui/PopupMenu';
-import { colors, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 export type WalletAction = 'copy' | 'delete';
 
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   iconSquare: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: `${colors.gold}66`,
     backgroundColor: `${colors.gold}1A`,

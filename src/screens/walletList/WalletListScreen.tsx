@@ -9,14 +9,14 @@ import type { ScreenProps } from '@/navigation/stack';
 import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
+import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { FloatingAddButton } from '@/ui/FloatingAddButton';
-import { GradientButton } from '@/ui/GradientButton';
 import { LoadingView } from '@/ui/LoadingView';
 import { MessageView } from '@/ui/MessageView';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { Screen } from '@/ui/Screen';
-import { colors, gradients, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { copyToastText } from './copyToastText';
 import { WalletCard, type WalletAction } from './WalletCard';
@@ -49,73 +49,25 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
     if (isNewest) setHasError(result.kind !== 'ok');
   }, 'eachApplies');
 
-  const _loadWallets = () => void load();
+  const reloadWallets = () => void load();
 
   // A successful add on the screen above reloads the list.
-  useNotice('walletAdded', _loadWallets);
+  useNotice('walletAdded', reloadWallets);
 
-  const _navigateToAddWallet = () => navigation.navigate('AddWalletScreen');
+  const navigateToAddWallet = () => navigation.navigate('AddWalletScreen');
 
-  const _copyToClipboard = async (address: string) => {
+  const copyToClipboard = async (address: string) => {
     showToast((await copyText(address)) ? copyToastText(address) : COPY_FAILED_TEXT);
   };
 
-  const _onWalletAction = (action: WalletAction, wallet: WalletModel) => {
-    if (action === 'copy') void _copyToClipboard(wallet.walletAddress);
+  const onWalletAction = (action: WalletAction, wallet: WalletModel) => {
+    if (action === 'copy') void copyToClipboard(wallet.walletAddress);
     else setIsDeleteDialogOpen(true);
   };
 
-  const _confirmDelete = () => {
+  const confirmDelete = () => {
     setIsDeleteDialogOpen(false);
     showToast('قابلیت حذف کیف پول به زودی اضافه می‌شود');
-  };
-
-  const _buildGradientButton = (label: string, action: () => void) => (
-    <GradientButton
-      label={label}
-      onPress={action}
-      gradient={gradients.gold}
-      textColor={colors.background}
-      pill
-      style={styles.gradientButton}
-    />
-  );
-
-  const _buildErrorState = () => (
-    <MessageView
-      icon="error-outline"
-      iconColor={colors.danger}
-      title="خطا در دریافت اطلاعات"
-      message="لطفاً دوباره تلاش کنید"
-      testID="wallets-error"
-    >
-      {_buildGradientButton('تلاش مجدد', _loadWallets)}
-    </MessageView>
-  );
-
-  const _buildEmptyState = () => (
-    <MessageView
-      icon="wallet"
-      title="کیف پولی یافت نشد"
-      message="برای شروع، کیف پول جدیدی اضافه کنید"
-      testID="wallets-empty"
-    >
-      {_buildGradientButton('افزودن کیف پول', _navigateToAddWallet)}
-    </MessageView>
-  );
-
-  const _buildBody = () => {
-    if (isLoading) return <LoadingView />;
-    if (hasError) return _buildErrorState();
-    if (wallets.length === 0) return _buildEmptyState();
-    return (
-      <RefreshableList
-        data={wallets}
-        renderItem={(wallet) => <WalletCard wallet={wallet} onAction={_onWalletAction} />}
-        onRefresh={_loadWallets}
-        testID="wallet-list"
-      />
-    );
   };
 
   return (
@@ -124,23 +76,95 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
         <AppBar
           title="مدیریت کیف پول‌ها"
           onBack={() => navigation.goBack()}
-          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: _loadWallets }]}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: reloadWallets }]}
         />
       }
     >
-      {_buildBody()}
-      <FloatingAddButton label="افزودن کیف پول" onPress={_navigateToAddWallet} testID="add-wallet-fab" />
+      <WalletsBody
+        isLoading={isLoading}
+        hasError={hasError}
+        wallets={wallets}
+        onRetry={reloadWallets}
+        onAdd={navigateToAddWallet}
+        onWalletAction={onWalletAction}
+      />
+      <FloatingAddButton label="افزودن کیف پول" onPress={navigateToAddWallet} testID="add-wallet-fab" />
       <ConfirmDialog
         visible={isDeleteDialogOpen}
         title="حذف کیف پول"
         message="آیا مطمئن هستید که می‌خواهید این کیف پول را حذف کنید؟"
         confirmLabel="حذف"
         destructive
-        onConfirm={_confirmDelete}
+        onConfirm={confirmDelete}
         onCancel={() => setIsDeleteDialogOpen(false)}
         testID="delete-wallet-dialog"
       />
     </Screen>
+  );
+}
+
+/** Spinner, error state, empty state or the list, tested in that order. */
+function WalletsBody({
+  isLoading,
+  hasError,
+  wallets,
+  onRetry,
+  onAdd,
+  onWalletAction,
+}: {
+  isLoading: boolean;
+  hasError: boolean;
+  wallets: WalletModel[];
+  onRetry: () => void;
+  onAdd: () => void;
+  onWalletAction: (action: WalletAction, wallet: WalletModel) => void;
+}) {
+  if (isLoading) return <LoadingView />;
+  if (hasError) {
+    return (
+      <MessageView
+        icon="error-outline"
+        iconColor={colors.danger}
+        title="خطا در دریافت اطلاعات"
+        message="لطفاً دوباره تلاش کنید"
+        testID="wallets-error"
+      >
+        <PillButton label="تلاش مجدد" onPress={onRetry} />
+      </MessageView>
+    );
+  }
+  if (wallets.length === 0) {
+    return (
+      <MessageView
+        icon="wallet"
+        title="کیف پولی یافت نشد"
+        message="برای شروع، کیف پول جدیدی اضافه کنید"
+        testID="wallets-empty"
+      >
+        <PillButton label="افزودن کیف پول" onPress={onAdd} />
+      </MessageView>
+    );
+  }
+  return (
+    <RefreshableList
+      data={wallets}
+      renderItem={(wallet) => <WalletCard wallet={wallet} onAction={onWalletAction} />}
+      onRefresh={onRetry}
+      testID="wallet-list"
+    />
+  );
+}
+
+function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      variant="gradient"
+      label={label}
+      onPress={onPress}
+      tone="gold"
+      pill
+      style={styles.gradientButton}
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 import type { WalletChoice } from '@/data/wallets';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, radius, spacing } from '@/ui/theme';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 interface Props {
@@ -61,12 +61,12 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
       ? undefined
       : wallets.find((wallet) => wallet.address === selectedWalletAddress);
 
-  const _open = () => {
+  const open = () => {
     setEverOpened(true);
     setIsOpen(true);
   };
 
-  const _choose = (wallet: WalletChoice) => {
+  const choose = (wallet: WalletChoice) => {
     setIsOpen(false);
     onSelect(wallet.address);
   };
@@ -77,7 +77,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
       // Named by what its face shows too, so that TalkBack reads the choice.
       accessibilityLabel={selected ? `انتخاب کیف پول مقصد: ${faceText(selected)}` : 'انتخاب کیف پول مقصد'}
       accessibilityState={{ expanded: isOpen }}
-      onPress={_open}
+      onPress={open}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       style={styles.anchor}
       testID="wallet-dropdown"
@@ -103,7 +103,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
           key={index}
           accessibilityRole="menuitem"
           accessibilityState={{ selected: wallet === selected }}
-          onPress={() => _choose(wallet)}
+          onPress={() => choose(wallet)}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           testID="wallet-dropdown-entry"
         >
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: colors.background,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -129,9 +129,7 @@ const styles = StyleSheet.create({
   },
   face: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   iconCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     backgroundColor: `${colors.gold}26`,
     alignItems: 'center',
     justifyContent: 'center',
@@ -141,5 +139,5 @@ const styles = StyleSheet.create({
   address: { writingDirection: 'ltr' },
   menu: { backgroundColor: colors.surfaceRaised },
   entry: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, minHeight: 56 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  pressed: { backgroundColor: colors.pressedOverlay },
 });

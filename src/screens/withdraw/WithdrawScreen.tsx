@@ -10,15 +10,15 @@ import { showSnackbar } from '@/platform/snackbar';
 import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { FormScrollView } from '@/ui/FormScrollView';
-import { GradientButton } from '@/ui/GradientButton';
 import { HeaderBanner } from '@/ui/HeaderBanner';
 import { Icon } from '@/ui/Icon';
 import { InfoNote } from '@/ui/InfoNote';
 import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { colors, floatingButton, spacing } from '@/ui/theme';
+import { circle, colors, floatingButton, radius, spacing } from '@/ui/theme';
 
 import { WalletDropdown } from './WalletDropdown';
 
@@ -48,12 +48,48 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
     }
   }, 'latestWins');
 
-  const _submitWithdraw = () => {
+  const submitWithdraw = () => {
     if (selectedWalletAddress === undefined) return showSnackbar('لطفا یک کیف پول انتخاب کنید.', true);
     void form.submit(selectedWalletAddress);
   };
 
-  const _buildLoadingState = () => (
+  return (
+    <Screen appBar={<AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />}>
+      {isLoading ? (
+        <LoadingState />
+      ) : (
+        <FormScrollView contentContainerStyle={styles.content}>
+          <HeaderBanner
+            icon="north"
+            accent={colors.crimson}
+            title="برداشت از حساب"
+            subtitle="کیف پول مقصد را انتخاب کرده و مبلغ موردنظر را وارد کنید"
+          />
+          <WalletSelectorCard
+            wallets={wallets}
+            selectedWalletAddress={selectedWalletAddress}
+            onSelect={setSelectedWalletAddress}
+          />
+          <AmountCard title="مبلغ برداشت" value={form.amountText} onChangeText={form.setAmountText} />
+          <Button
+            variant="gradient"
+            label="ثبت درخواست برداشت"
+            icon="check-circle"
+            onPress={submitWithdraw}
+            busy={form.isSending}
+            shadowColor={colors.crimson}
+            style={styles.submit}
+            testID="withdraw-submit"
+          />
+          <InfoNote heading="راهنمای برداشت" lines={INFO_LINES} />
+        </FormScrollView>
+      )}
+    </Screen>
+  );
+}
+
+function LoadingState() {
+  return (
     <View style={styles.loading} testID="withdraw-loading">
       <View style={styles.ring}>
         <ActivityIndicator size="large" color={colors.gold} />
@@ -63,17 +99,18 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
       </AppText>
     </View>
   );
+}
 
-  const _buildEmptyWalletState = () => (
-    <View style={styles.emptyBox}>
-      <Icon name="wallet" size={40} color={colors.textMuted} />
-      <AppText variant="bodyMedium" muted style={styles.centred}>
-        هیچ کیف پولی یافت نشد
-      </AppText>
-    </View>
-  );
-
-  const _buildWalletSelectorCard = () => (
+function WalletSelectorCard({
+  wallets,
+  selectedWalletAddress,
+  onSelect,
+}: {
+  wallets: WalletChoice[];
+  selectedWalletAddress: string | undefined;
+  onSelect: (address: string | undefined) => void;
+}) {
+  return (
     <Card style={styles.card}>
       <SectionHeader
         icon="account-balance-wallet"
@@ -81,44 +118,16 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
         badge={`${wallets.length} کیف پول`}
       />
       {wallets.length > 0 ? (
-        <WalletDropdown
-          wallets={wallets}
-          selectedWalletAddress={selectedWalletAddress}
-          onSelect={setSelectedWalletAddress}
-        />
+        <WalletDropdown wallets={wallets} selectedWalletAddress={selectedWalletAddress} onSelect={onSelect} />
       ) : (
-        _buildEmptyWalletState()
+        <View style={styles.emptyBox}>
+          <Icon name="wallet" size={40} color={colors.textMuted} />
+          <AppText variant="bodyMedium" muted style={styles.centred}>
+            هیچ کیف پولی یافت نشد
+          </AppText>
+        </View>
       )}
     </Card>
-  );
-
-  const _buildContent = () => (
-    <FormScrollView contentContainerStyle={styles.content}>
-      <HeaderBanner
-        icon="north"
-        accent={colors.crimson}
-        title="برداشت از حساب"
-        subtitle="کیف پول مقصد را انتخاب کرده و مبلغ موردنظر را وارد کنید"
-      />
-      {_buildWalletSelectorCard()}
-      <AmountCard title="مبلغ برداشت" value={form.amountText} onChangeText={form.setAmountText} />
-      <GradientButton
-        label="ثبت درخواست برداشت"
-        icon="check-circle"
-        onPress={_submitWithdraw}
-        busy={form.isSending}
-        shadowColor={colors.crimson}
-        style={styles.submit}
-        testID="withdraw-submit"
-      />
-      <InfoNote heading="راهنمای برداشت" lines={INFO_LINES} />
-    </FormScrollView>
-  );
-
-  return (
-    <Screen appBar={<AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />}>
-      {isLoading ? _buildLoadingState() : _buildContent()}
-    </Screen>
   );
 }
 
@@ -127,9 +136,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   ring: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
+    ...circle(88),
     borderWidth: 1,
     borderColor: `${colors.gold}66`,
     backgroundColor: colors.surface,
@@ -143,7 +150,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radius.md,
     padding: spacing.xl,
   },
   submit: { marginVertical: spacing.sm },

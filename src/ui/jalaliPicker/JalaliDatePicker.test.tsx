@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppShell } from '@/shell/AppShell';
 import type { JalaliDate } from '@/format/jalali';
 import { stepWheel, turnWheel, wheelValue } from '@/testing/jalaliWheels';
-import { TextButton } from '@/ui/TextButton';
+import { Button } from '@/ui/Button';
 
-import { _daysInMonth, useJalaliDatePicker, type JalaliPickerDates } from './JalaliDatePicker';
+import { daysInMonth, useJalaliDatePicker, type JalaliPickerDates } from './JalaliDatePicker';
 
 const date = (year: number, month: number, day: number): JalaliDate => ({ year, month, day });
 const RANGE = { firstDate: date(1300, 1, 1), lastDate: date(1404, 3, 15) };
@@ -17,7 +17,8 @@ function openPicker(dates: JalaliPickerDates) {
     const { showJalaliDatePicker, jalaliDatePicker } = useJalaliDatePicker();
     return (
       <>
-        <TextButton
+        <Button
+          variant="text"
           label="open"
           onPress={() => void showJalaliDatePicker(dates).then((picked) => results.push(picked))}
         />
@@ -59,7 +60,7 @@ describe('the Jalali date picker', () => {
     ...[7, 8, 9, 10, 11].map((month): [number, number, number] => [1403, month, 30]),
   ];
   it.each(monthLengths)('%i/%i has %i days', (year, month, length) => {
-    expect(_daysInMonth(year, month)).toEqual(Array.from({ length }, (_, i) => i + 1));
+    expect(daysInMonth(year, month)).toEqual(Array.from({ length }, (_, i) => i + 1));
   });
 
   it('puts the day back to 1 of the new month when the month wheel turns, also mid-turn', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isJalaliLeapYear, type JalaliDate } from '@/format/jalali';
 
 import { AppDialog } from '../AppDialog';
-import { TextButton } from '../TextButton';
+import { Button } from '../Button';
 import { colors, spacing } from '../theme';
 
 import { Wheel } from './Wheel';
@@ -20,7 +20,7 @@ export interface JalaliPickerDates {
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 /** The days 1 to n of a Jalali month: 31 in the first six, 30 in the next five, 30 or 29 in the last. */
-export function _daysInMonth(year: number, month: number): number[] {
+export function daysInMonth(year: number, month: number): number[] {
   const length = month <= 6 ? 31 : month <= 11 ? 30 : isJalaliLeapYear(year) ? 30 : 29;
   return Array.from({ length }, (_, i) => i + 1);
 }
@@ -32,7 +32,7 @@ function yearsBetween(first: number, last: number): number[] {
 /** The opening selection: a year outside the range opens at the nearest year of the range. */
 function openingSelection({ initialDate, firstDate, lastDate }: JalaliPickerDates): JalaliDate {
   const year = Math.min(Math.max(initialDate.year, firstDate.year), Math.max(lastDate.year, firstDate.year));
-  const day = Math.min(initialDate.day, _daysInMonth(year, initialDate.month).length);
+  const day = Math.min(initialDate.day, daysInMonth(year, initialDate.month).length);
   return { year, month: initialDate.month, day };
 }
 
@@ -48,20 +48,17 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
     () => yearsBetween(dates.firstDate.year, dates.lastDate.year),
     [dates.firstDate.year, dates.lastDate.year],
   );
-  const days = useMemo(
-    () => _daysInMonth(selection.year, selection.month),
-    [selection.year, selection.month],
-  );
+  const days = useMemo(() => daysInMonth(selection.year, selection.month), [selection.year, selection.month]);
 
-  const _onYearChange = useCallback(
+  const onYearChange = useCallback(
     (year: number) => setSelection((s) => ({ year, month: s.month, day: 1 })),
     [],
   );
-  const _onMonthChange = useCallback(
+  const onMonthChange = useCallback(
     (month: number) => setSelection((s) => ({ year: s.year, month, day: 1 })),
     [],
   );
-  const _onDayChange = useCallback((day: number) => setSelection((s) => ({ ...s, day })), []);
+  const onDayChange = useCallback((day: number) => setSelection((s) => ({ ...s, day })), []);
 
   const cancel = () => onClose(undefined);
   // In reading order; the year wheel is drawn flatter than the other two.
@@ -70,7 +67,7 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
       label: 'سال',
       values: years,
       selected: selection.year,
-      onChange: _onYearChange,
+      onChange: onYearChange,
       perspective: 0.001,
       testID: 'wheel-year',
     },
@@ -78,7 +75,7 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
       label: 'ماه',
       values: MONTHS,
       selected: selection.month,
-      onChange: _onMonthChange,
+      onChange: onMonthChange,
       perspective: 0.003,
       testID: 'wheel-month',
     },
@@ -86,7 +83,7 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
       label: 'روز',
       values: days,
       selected: selection.day,
-      onChange: _onDayChange,
+      onChange: onDayChange,
       perspective: 0.003,
       testID: 'wheel-day',
     },
@@ -97,12 +94,12 @@ function JalaliDatePickerDialog({ onClose, ...dates }: DialogProps) {
       visible
       title="انتخاب تاریخ"
       onDismiss={cancel}
-      surfaceColor={colors.dialogGrey}
+      surfaceColor={colors.pickerSurface}
       testID="jalali-date-picker"
       actions={
         <>
-          <TextButton label="انصراف" color={colors.danger} onPress={cancel} />
-          <TextButton label="تأیید" color={colors.success} onPress={() => onClose(selection)} />
+          <Button variant="text" label="انصراف" color={colors.danger} onPress={cancel} />
+          <Button variant="text" label="تأیید" color={colors.success} onPress={() => onClose(selection)} />
         </>
       }
     >

@@ -16,7 +16,7 @@ import { colors } from '../theme';
 
 import { useWebWheelInput } from './webWheelInput';
 
-export const WHEEL_HEIGHT = 230;
+const WHEEL_HEIGHT = 230;
 export const ENTRY_HEIGHT = 40;
 /** Room above the first and below the last entry, so that each can stand in the middle. */
 const EDGE = (WHEEL_HEIGHT - ENTRY_HEIGHT) / 2;
@@ -67,7 +67,7 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
     scrollToIndex(selectedIndex);
   }, [selectedIndex, scrollToIndex, scrollY]);
 
-  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     if (!positioned.current) return;
     scrollY.setValue(y);
@@ -88,7 +88,7 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
 
   const focusRef = useWebWheelInput(scrollRef, { entryHeight: ENTRY_HEIGHT, step });
 
-  const _onAccessibilityAction = (event: AccessibilityActionEvent) => {
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') step(1);
     else if (event.nativeEvent.actionName === 'decrement') step(-1);
   };
@@ -118,7 +118,7 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
       aria-valuenow={selected}
       aria-valuetext={String(selected)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={_onAccessibilityAction}
+      onAccessibilityAction={handleAccessibilityAction}
       testID={testID}
     >
       <View pointerEvents="none" style={styles.middleBand} />
@@ -132,7 +132,7 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
           scrollToIndex(middleIndex.current);
           positioned.current = true;
         }}
-        onScroll={_onScroll}
+        onScroll={handleScroll}
         scrollEventThrottle={16}
         snapToInterval={ENTRY_HEIGHT}
         decelerationRate="fast"

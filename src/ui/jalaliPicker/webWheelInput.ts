@@ -12,8 +12,8 @@ export interface WheelInputOptions {
  * view on Android, so here it only hands back the ref for the wheel's focusable frame.
  */
 export function useWebWheelInput(
-  _scrollRef: RefObject<ScrollView | null>,
-  _options: WheelInputOptions,
+  scrollRef: RefObject<ScrollView | null>,
+  options: WheelInputOptions,
 ): RefObject<View | null> {
   return useRef<View>(null);
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { GradientButton } from '@/ui/GradientButton';
+import { Button } from '@/ui/Button';
 import { colors, spacing } from '@/ui/theme';
 
 /** The centred heading of a step. */
@@ -15,7 +15,7 @@ export function StepTitle({ children }: { children: string }) {
 
 /** The step's main button: red gradient, a spinner in place of the label while busy. */
 export function PrimaryButton(props: { label: string; busy: boolean; onPress: () => void }) {
-  return <GradientButton {...props} shadowColor={colors.crimson} style={styles.button} />;
+  return <Button variant="gradient" {...props} shadowColor={colors.crimson} style={styles.button} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,7 +16,7 @@ export function LoginTab() {
   const navigation = useNavigation<AppNavigation>();
   const verification = usePhoneVerification();
 
-  const _login = async () => {
+  const logIn = async () => {
     const result = await login(verification.phone);
     if (!verification.isMounted()) return;
     if (result.kind === 'refused') return showToast(result.message ?? LOGIN_FAILED);
@@ -25,14 +25,14 @@ export function LoginTab() {
     if (verification.isMounted()) replaceAll(navigation, { name: 'DashboardScreen' });
   };
 
-  const _verifyCodeAndLogin = () => void verification._verifyCodeThen(_login);
+  const verifyCodeAndLogin = () => void verification.verifyCodeThen(logIn);
 
   return (
     <TabPage>
       {verification.step === 1 ? (
         <PhoneStep title="ورود به حساب کاربری" verification={verification} />
       ) : (
-        <CodeStep verification={verification} submitLabel="ورود" onSubmit={_verifyCodeAndLogin} />
+        <CodeStep verification={verification} submitLabel="ورود" onSubmit={verifyCodeAndLogin} />
       )}
     </TabPage>
   );

@@ -22,7 +22,7 @@ interface Props {
 
 /** Step 1 of both tabs: the phone number, the terms agreement and the send-code button. */
 export function PhoneStep({ title, verification, children }: Props) {
-  const _sendCode = () => void verification._sendVerificationCode();
+  const sendCode = () => void verification.sendVerificationCode();
   return (
     <View>
       <StepTitle>{title}</StepTitle>
@@ -35,11 +35,11 @@ export function PhoneStep({ title, verification, children }: Props) {
         autofill="phone"
         value={verification.phone}
         onChangeText={verification.setPhone}
-        onSubmit={_sendCode}
+        onSubmit={sendCode}
       />
       {children}
       <TermsRow agreed={verification.agreedToTerms} onToggle={verification.toggleAgreed} />
-      <PrimaryButton label="ارسال کد تأیید" busy={verification.isSending} onPress={_sendCode} />
+      <PrimaryButton label="ارسال کد تأیید" busy={verification.isSending} onPress={sendCode} />
     </View>
   );
 }

@@ -22,7 +22,7 @@ export function RegisterTab() {
   const verification = usePhoneVerification();
   const [referral, setReferral] = useState('');
 
-  const _register = async () => {
+  const registerAccount = async () => {
     const { phone, agreedToTerms } = verification;
     const result = await register(phone, referral, agreedToTerms);
     if (!verification.isMounted()) return;
@@ -37,7 +37,7 @@ export function RegisterTab() {
     else openNewAccount(navigation);
   };
 
-  const _verifyCodeAndRegister = () => void verification._verifyCodeThen(_register);
+  const verifyCodeAndRegister = () => void verification.verifyCodeThen(registerAccount);
 
   return (
     <TabPage>
@@ -49,11 +49,11 @@ export function RegisterTab() {
             icon="person-add"
             value={referral}
             onChangeText={setReferral}
-            onSubmit={() => void verification._sendVerificationCode()}
+            onSubmit={() => void verification.sendVerificationCode()}
           />
         </PhoneStep>
       ) : (
-        <CodeStep verification={verification} submitLabel="ثبت نام" onSubmit={_verifyCodeAndRegister} />
+        <CodeStep verification={verification} submitLabel="ثبت نام" onSubmit={verifyCodeAndRegister} />
       )}
     </TabPage>
   );

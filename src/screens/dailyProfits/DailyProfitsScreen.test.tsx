@@ -29,7 +29,7 @@ const withoutMember = (member: string): JsonObject => {
   return entry;
 };
 
-describe('DailyProfitsPage', () => {
+describe('DailyProfitsScreen', () => {
   const percents: [string, JsonObject | string, string, string][] = [
     ['2', profitJson({ profit_percent: 2 }), '2.0%', colors.success],
     ['0.35', profitJson({ profit_percent: 0.35 }), '0.35%', colors.success],

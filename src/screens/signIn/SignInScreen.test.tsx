@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { JsonObject } from '@/api/json';
 import { TRANSPORT_ERRORS } from '@/api/transport';
 import { heldAnswer } from '@/testing/heldAnswer';
-import { SharedPrefs } from '@/session/sharedPrefs';
+import { sessionStore } from '@/session/sessionStore';
 import {
   installFakeService,
   ok,
@@ -199,9 +199,9 @@ describe('login tab', () => {
     await submitCode('1234', 'ورود');
     expect(await screen.findByText('DashboardScreen (1)')).toBeTruthy();
     expect(service.bodies('login.php')).toEqual([{ phone: PHONE }]);
-    expect(SharedPrefs.userId).toBe(42);
-    expect(SharedPrefs.referralCode).toBe('R42');
-    expect(await SharedPrefs.isLoggedIn()).toBe(true);
+    expect(sessionStore.userId).toBe(42);
+    expect(sessionStore.referralCode).toBe('R42');
+    expect(await sessionStore.isLoggedIn()).toBe(true);
   });
 
   const failures: [string, FakeAnswer | Error, string[]][] = [
@@ -225,7 +225,7 @@ describe('login tab', () => {
     await waitFor(() => expect(recorder.toasts).toEqual(toasts));
     expect(screen.getByRole('button', { name: 'ورود' })).toBeEnabled();
     expect(screen.getByText('کد تأیید را وارد کنید')).toBeTruthy();
-    expect(await SharedPrefs.isLoggedIn()).toBe(false);
+    expect(await sessionStore.isLoggedIn()).toBe(false);
   });
 
   it('keeps "تغییر شماره" usable while the code is being verified', async () => {
@@ -303,10 +303,10 @@ describe('register tab', () => {
   ])('stores the user id %s', async (_case, answer, id, referralCode) => {
     await register(answer, undefined, { user_id: 12, referral_code: 'OLD' });
     await screen.findByText('ProfileScreen (2)');
-    expect(SharedPrefs.userId).toBe(id);
-    expect(SharedPrefs.phone).toBe(PHONE);
-    expect(SharedPrefs.referralCode).toBe(referralCode);
-    expect(await SharedPrefs.isLoggedIn()).toBe(true);
+    expect(sessionStore.userId).toBe(id);
+    expect(sessionStore.phone).toBe(PHONE);
+    expect(sessionStore.referralCode).toBe(referralCode);
+    expect(await sessionStore.isLoggedIn()).toBe(true);
   });
 
   it.each([
@@ -324,7 +324,7 @@ describe('register tab', () => {
   });
 
   it('stays on step 2 when the session cannot be saved', async () => {
-    jest.spyOn(SharedPrefs, 'saveUserData').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(sessionStore, 'saveUserData').mockRejectedValue(new Error('disk full'));
     await register(ok({ user_id: 7 }));
     await waitFor(() => expect(recorder.toasts.slice(1)).toEqual(['خطا در ثبت نام']));
     expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();

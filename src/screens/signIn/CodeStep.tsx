@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
-import { TextButton } from '@/ui/TextButton';
+import { Button } from '@/ui/Button';
 import { spacing } from '@/ui/theme';
 
 import { PrimaryButton, StepTitle } from './stepParts';
@@ -34,11 +34,12 @@ export function CodeStep({ verification, submitLabel, onSubmit }: Props) {
         onSubmit={onSubmit}
       />
       <View style={styles.links}>
-        <TextButton label="تغییر شماره" onPress={verification.changeNumber} />
-        <TextButton
+        <Button variant="text" label="تغییر شماره" onPress={verification.changeNumber} />
+        <Button
+          variant="text"
           label="ارسال مجدد کد"
           busy={verification.isSending}
-          onPress={() => void verification._sendVerificationCode()}
+          onPress={() => void verification.sendVerificationCode()}
         />
       </View>
       <PrimaryButton label={submitLabel} busy={verification.isVerifying} onPress={onSubmit} />

@@ -17,7 +17,7 @@ import { ProfitChart } from './ProfitChart';
 const FETCH_ERROR = 'خطایی در دریافت داده‌ها رخ داد';
 
 /** Every daily profit credited to the user, in the order the service sends them. */
-export function DailyProfitsPage({ navigation }: ScreenProps<'DailyProfitsPage'>) {
+export function DailyProfitsScreen({ navigation }: ScreenProps<'DailyProfitsPage'>) {
   const [profits, setProfits] = useState(loaded<ProfitEntry[]>([]));
 
   // Only the latest fetch may change the page: an older answer never overwrites a newer refresh.

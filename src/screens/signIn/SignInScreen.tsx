@@ -6,7 +6,7 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarItemProps } from '
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
-import { colors, spacing } from '@/ui/theme';
+import { circle, colors, radius, spacing } from '@/ui/theme';
 
 import { LoginTab } from './LoginTab';
 import { RegisterTab } from './RegisterTab';
@@ -19,7 +19,7 @@ const ROUTES: TabRoute[] = [
 ];
 
 /** The sign-in screen: a header and two tabs, login first (on the right), switched by tap or swipe. */
-export function OTPScreen() {
+export function SignInScreen() {
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
 
@@ -43,7 +43,7 @@ export function OTPScreen() {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        renderTabBar={_buildTabBar}
+        renderTabBar={(props) => <SignInTabBar {...props} />}
       />
     </Screen>
   );
@@ -62,7 +62,8 @@ function Header() {
   );
 }
 
-function _buildTabBar(
+/** The two tabs on a pill, right to left like the pages they switch. */
+function SignInTabBar(
   props: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } },
 ) {
   return (
@@ -103,9 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
   },
   badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...circle(40),
     backgroundColor: colors.gold,
     alignItems: 'center',
     justifyContent: 'center',
@@ -114,11 +113,11 @@ const styles = StyleSheet.create({
   tabBar: {
     backgroundColor: colors.surface,
     marginHorizontal: spacing.xl,
-    borderRadius: 24,
+    borderRadius: radius.pill,
     elevation: 0,
     shadowOpacity: 0,
   },
-  pill: { top: 0, height: '100%', borderRadius: 20, backgroundColor: colors.gold },
+  pill: { top: 0, height: '100%', borderRadius: radius.xxl, backgroundColor: colors.gold },
   tab: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { textAlign: 'center', color: colors.textMuted, fontWeight: 'bold' },
   tabLabelSelected: { color: colors.background },

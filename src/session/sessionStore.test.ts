@@ -3,13 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { decodeJson, type JsonObject } from '@/api/json';
 import { loadSession } from '@/testing/renderApp';
 
-import { SharedPrefs } from './sharedPrefs';
+import { sessionStore } from './sessionStore';
 
 const json = (text: string): JsonObject => decodeJson(text) as JsonObject;
 
 /** What the device holds, after every pending write. */
 async function onDevice(): Promise<Record<string, unknown>> {
-  await SharedPrefs.saveTermsStatus({ terms_accepted: true }).catch(() => undefined);
+  await sessionStore.saveTermsStatus({ terms_accepted: true }).catch(() => undefined);
   const keys = await AsyncStorage.getAllKeys();
   const entries = await AsyncStorage.multiGet(keys);
   return Object.fromEntries(entries.map(([k, v]) => [k, v === null ? null : JSON.parse(v)]));
@@ -23,7 +23,7 @@ const STORED = {
   referral_code: 'R1',
 };
 
-describe('SharedPrefs', () => {
+describe('sessionStore', () => {
   it.each([
     ['"id" 42', '{"id":42}', 42],
     ['"user_id" as the text 42', '{"user_id":"42"}', 42],
@@ -36,15 +36,15 @@ describe('SharedPrefs', () => {
     ['no id at all', '{}', 5],
   ])('stores the user id from %s', async (_name, text, expected) => {
     await loadSession(STORED);
-    await SharedPrefs.saveUserData(json(text));
-    expect(SharedPrefs.userId).toBe(expected);
+    await sessionStore.saveUserData(json(text));
+    expect(sessionStore.userId).toBe(expected);
   });
 
   it('updates only what the object carries, and signs the user in', async () => {
     await loadSession(STORED);
-    await SharedPrefs.saveUserData(json('{"phone":9121234567,"first_name":null,"terms_accepted":false}'));
-    expect(SharedPrefs.phone).toBe('9121234567');
-    expect(await SharedPrefs.isLoggedIn()).toBe(true);
+    await sessionStore.saveUserData(json('{"phone":9121234567,"first_name":null,"terms_accepted":false}'));
+    expect(sessionStore.phone).toBe('9121234567');
+    expect(await sessionStore.isLoggedIn()).toBe(true);
     const stored = await AsyncStorage.multiGet([
       'first_name',
       'referral_code',
@@ -57,8 +57,8 @@ describe('SharedPrefs', () => {
 
   it('leaves the terms keys alone when "terms_accepted" is absent', async () => {
     await loadSession({ ...STORED, terms_accepted: true, terms_version: '1.0' });
-    await SharedPrefs.saveUserData(json('{"id":5,"phone":null}'));
-    expect(SharedPrefs.phone).toBe('09120000000');
+    await sessionStore.saveUserData(json('{"id":5,"phone":null}'));
+    expect(sessionStore.phone).toBe('09120000000');
     expect(await AsyncStorage.multiGet(['terms_accepted', 'terms_version'])).toEqual([
       ['terms_accepted', 'true'],
       ['terms_version', '"1.0"'],
@@ -68,12 +68,12 @@ describe('SharedPrefs', () => {
   it('with only the terms members, saveUserData signs in while saveTermsStatus changes the terms alone', async () => {
     const terms = json('{"terms_accepted":true,"terms_accepted_at":"2024-01-01","terms_version":2.0}');
     await loadSession(STORED);
-    await SharedPrefs.saveTermsStatus(terms);
-    expect(await SharedPrefs.isLoggedIn()).toBe(false);
+    await sessionStore.saveTermsStatus(terms);
+    expect(await sessionStore.isLoggedIn()).toBe(false);
     expect(await AsyncStorage.getItem('terms_version')).toBe('"2.0"');
-    await SharedPrefs.saveUserData(terms);
-    expect(await SharedPrefs.isLoggedIn()).toBe(true);
-    expect([SharedPrefs.userId, SharedPrefs.phone, SharedPrefs.referralCode]).toEqual([
+    await sessionStore.saveUserData(terms);
+    expect(await sessionStore.isLoggedIn()).toBe(true);
+    expect([sessionStore.userId, sessionStore.phone, sessionStore.referralCode]).toEqual([
       5,
       '09120000000',
       'R1',
@@ -83,26 +83,26 @@ describe('SharedPrefs', () => {
   it('stops at a "terms_accepted" that is not a truth value: the id is written, the flag is not', async () => {
     await loadSession({});
     await expect(
-      SharedPrefs.saveUserData(json('{"id":7,"phone":"0912","terms_accepted":1}')),
+      sessionStore.saveUserData(json('{"id":7,"phone":"0912","terms_accepted":1}')),
     ).rejects.toThrow();
-    expect(SharedPrefs.userId).toBe(7);
-    expect(await SharedPrefs.isLoggedIn()).toBe(false);
+    expect(sessionStore.userId).toBe(7);
+    expect(await sessionStore.isLoggedIn()).toBe(false);
     expect(await AsyncStorage.getItem('terms_accepted')).toBeNull();
   });
 
   it('signs out by removing every key', async () => {
     await loadSession({ ...STORED, is_logged_in: true, other: 'x' });
-    await SharedPrefs.logout();
-    expect([SharedPrefs.userId, SharedPrefs.phone, SharedPrefs.referralCode]).toEqual([0, '', '']);
-    expect(await SharedPrefs.isLoggedIn()).toBe(false);
+    await sessionStore.logout();
+    expect([sessionStore.userId, sessionStore.phone, sessionStore.referralCode]).toEqual([0, '', '']);
+    expect(await sessionStore.isLoggedIn()).toBe(false);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('writes through in the order issued, so the device ends with the last value', async () => {
     await loadSession({});
-    void SharedPrefs.saveUserData({ phone: 'a' });
-    void SharedPrefs.saveUserData({ phone: 'b' });
-    expect(SharedPrefs.phone).toBe('b');
+    void sessionStore.saveUserData({ phone: 'a' });
+    void sessionStore.saveUserData({ phone: 'b' });
+    expect(sessionStore.phone).toBe('b');
     expect((await onDevice()).phone).toBe('b');
   });
 });

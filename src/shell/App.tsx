@@ -53,7 +53,7 @@ export function AppNavigation({ start }: { start: RouteTarget }) {
 
   // A task later: the linking writes the root's browser entry in an effect that runs after this call,
   // and only then does a push get an entry of its own.
-  const _reopenAddressedScreen = () =>
+  const reopenAddressedScreen = () =>
     setTimeout(() => {
       for (const { name, params } of web?.reopened ?? [])
         navigationRef.dispatch(StackActions.push(name, params));
@@ -66,7 +66,7 @@ export function AppNavigation({ start }: { start: RouteTarget }) {
       documentTitle={{ formatter: () => APP_TITLE }}
       linking={web?.linking}
       initialState={web && { routes: [start] }}
-      onReady={_reopenAddressedScreen}
+      onReady={reopenAddressedScreen}
     >
       <RootNavigator start={start} />
     </NavigationContainer>
@@ -74,7 +74,7 @@ export function AppNavigation({ start }: { start: RouteTarget }) {
 }
 
 /** The root of the app: the start-up check with its loading screen, then the stack from the chosen screen. */
-export function MyApp() {
+export function App() {
   const [start, setStart] = useState<RouteTarget | undefined>();
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { useSubmit } from '@/data/useSubmit';
 import { showToast } from '@/platform/toast';
 
 /** 09 and nine more ASCII digits; Persian or Arabic-Indic digits do not count. */
-export const PHONE_RULE = /^09\d{9}$/;
+const PHONE_RULE = /^09\d{9}$/;
 
 export type Step = 1 | 2;
 
@@ -21,7 +21,7 @@ export function usePhoneVerification() {
   const sending = useSubmit();
   const verifying = useSubmit();
 
-  const _sendVerificationCode = async () => {
+  const sendVerificationCode = async () => {
     const number = phone.trim();
     if (number === '') return showToast('لطفا شماره همراه را وارد کنید');
     if (!PHONE_RULE.test(number)) return showToast('شماره همراه باید با 09 شروع شود و 11 رقم باشد');
@@ -36,7 +36,7 @@ export function usePhoneVerification() {
   };
 
   /** Verifies the typed code, then runs the tab's sign-in request; busy until both are done. */
-  const _verifyCodeThen = async (signIn: () => Promise<void>) => {
+  const verifyCodeThen = async (signIn: () => Promise<void>) => {
     if (code === '') return showToast('لطفا کد تأیید را وارد کنید');
     await verifying.submit(async (step) => {
       const result = await step(verifySms(phone, code));
@@ -57,8 +57,8 @@ export function usePhoneVerification() {
     isSending: sending.isBusy,
     isVerifying: verifying.isBusy,
     isMounted: sending.isMounted,
-    _sendVerificationCode,
-    _verifyCodeThen,
+    sendVerificationCode,
+    verifyCodeThen,
   };
 }
 
