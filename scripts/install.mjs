@@ -7,11 +7,11 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** How often the count is shown while packages arrive. */
-const PROGRESS_EVERY_MS = 3000;
+/** How often the progress is shown. */
+const PROGRESS_EVERY_MS = 5000;
 
-/** The packages of the lock file that this machine fetches (others are for another system or CPU). */
-function packagesToFetch(lockPath) {
+/** The packages of the lock file that this machine installs (others are for another system or CPU). */
+function packagesToInstall(lockPath) {
   const { packages = {} } = JSON.parse(fs.readFileSync(lockPath, 'utf8'));
   // npm's "os" and "cpu" lists: "!name" rules a system out; any plain names are the only ones allowed.
   const fits = (allowed, actual) => {
@@ -20,9 +20,13 @@ function packagesToFetch(lockPath) {
     const only = allowed.filter((entry) => !entry.startsWith('!'));
     return only.length === 0 || only.includes(actual);
   };
-  return Object.values(packages).filter(
-    (entry) =>
-      entry.resolved !== undefined && fits(entry.os, process.platform) && fits(entry.cpu, process.arch),
+  // Every installed package: not the project itself, nor a link to one of its folders.
+  return Object.entries(packages).filter(
+    ([key, entry]) =>
+      key.startsWith('node_modules/') &&
+      !entry.link &&
+      fits(entry.os, process.platform) &&
+      fits(entry.cpu, process.arch),
   ).length;
 }
 
@@ -30,7 +34,7 @@ function packagesToFetch(lockPath) {
 export function installDependencies(root, say) {
   const lockPath = path.join(root, 'package-lock.json');
   const withLock = fs.existsSync(lockPath);
-  const total = withLock ? packagesToFetch(lockPath) : undefined;
+  const total = withLock ? packagesToInstall(lockPath) : undefined;
   const command = withLock ? 'ci' : 'install';
   say(
     `Installing dependencies (npm ${command}${total ? `, ${total} packages` : ''}); this takes a few minutes.`,
@@ -43,20 +47,18 @@ export function installDependencies(root, say) {
       shell: process.platform === 'win32',
     });
     let fetched = 0;
-    let lastShown = Date.now();
-    let toldFetched = false;
+    let fetchedAtLastTick = 0;
     let partial = '';
-    const show = () => {
-      if (total !== undefined && fetched >= total && !toldFetched) {
-        toldFetched = true;
-        say(`All ${total} packages fetched; unpacking them and building the native ones.`);
-      } else if (!toldFetched && Date.now() - lastShown >= PROGRESS_EVERY_MS) {
-        say(`… ${fetched}${total ? ` of ${total}` : ''} packages fetched`);
-      } else {
-        return;
-      }
-      lastShown = Date.now();
-    };
+    const started = Date.now();
+    // A line every few seconds, also while npm itself is silent (looking up packages, building).
+    const ticker = setInterval(() => {
+      const seconds = Math.round((Date.now() - started) / 1000);
+      const about = total === undefined ? '' : ` of about ${total}`;
+      if (fetched === 0) say(`… looking up the packages (${seconds} s)`);
+      else if (fetched > fetchedAtLastTick) say(`… ${fetched}${about} packages fetched (${seconds} s)`);
+      else say(`… unpacking and building, ${fetched} packages fetched (${seconds} s)`);
+      fetchedAtLastTick = fetched;
+    }, PROGRESS_EVERY_MS);
     child.stderr.setEncoding('utf8');
     child.stderr.on('data', (chunk) => {
       const lines = (partial + chunk).split('\n');
@@ -66,13 +68,14 @@ export function installDependencies(root, say) {
         if (/^npm http (fetch GET \d+|cache) \S*\.tgz/.test(line)) fetched += 1;
         else if (!line.startsWith('npm http')) process.stderr.write(`${line}\n`);
       }
-      show();
     });
     child.on('close', (code) => {
+      clearInterval(ticker);
       if (partial !== '' && !partial.startsWith('npm http')) process.stderr.write(`${partial}\n`);
       resolve(code === 0);
     });
     child.on('error', (error) => {
+      clearInterval(ticker);
       say(`npm could not be started: ${error.message}`);
       resolve(false);
     });
