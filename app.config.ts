@@ -25,14 +25,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.orvessa.client',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0D1B2A' },
-    // The app only talks to its service. Expo's template and expo-file-system's manifest ask for more;
-    // blocking removes those entries from the merged manifest too.
-    permissions: ['android.permission.INTERNET'],
+    // The app talks to its service and reads wallet addresses from QR codes with the camera. Expo's
+    // template and expo-file-system's manifest ask for more; blocking removes those entries from the
+    // merged manifest too.
+    permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // Should a camera library's own manifest ever ask for the microphone again.
+      'android.permission.RECORD_AUDIO',
     ],
     // Backups and device transfers are switched off by the plugin below.
     allowBackup: false,
@@ -42,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Right to left whatever the device language; Paper and tab-view read it through I18nManager.
   plugins: [
     'expo-font',
+    // The camera only reads QR codes: no video is recorded, so no microphone.
+    ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     './plugins/withoutDeviceBackups',
     // Plain HTTP only to a loopback stand-in service (the address is checked above): this machine, or

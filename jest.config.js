@@ -1,4 +1,4 @@
-/** Two projects: the app on jest-expo's React Native preset, the stand-in service on plain Node. */
+/** Two projects: the app on jest-expo's Android preset (as the phones run it), the stand-in service on plain Node. */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {

@@ -25,8 +25,8 @@ config.cacheVersion = [
   ...buildVariables.map((name) => process.env[name] ?? ''),
 ].join('|');
 
-// The web build loads its text fonts as WOFF2.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The web build loads its text fonts as WOFF2, and its QR reader's WebAssembly binary.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 
 // Modules handed to a package in place of the ones it asks for.
 const paperIconModules = new Set([

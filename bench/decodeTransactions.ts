@@ -1,69 +1,115 @@
 /**
  * Decode-and-build cost of a large transactions answer, as a ratio to JSON.parse plus a plain mapping of
- * the same text. Run: npx tsx bench/decodeTransactions.ts
+ * the same text: warm (the median of many rounds in this process, once the engine has compiled both) and
+ * cold (the first call in a fresh Chromium page, as the history decodes once per visit: the engine has
+ * compiled neither). The cold pages alternate between the two, and each pair's ratio is printed.
+ *
+ *   npx tsx bench/decodeTransactions.ts [--pairs N]
+ *
+ * The cold figures need Debian's Chromium at /usr/bin/chromium.
  */
-import { decodeJson, type JsonObject } from '@/api/json';
-import { readRecords } from '@/models/memberKinds';
-import { TransactionModel } from '@/models/transactionModel';
+import { build } from 'esbuild';
+import { resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
+import { exact, plain, transactionsAnswer } from './decodeCases';
 import { interleavedRatio } from './ratio';
 
 const COUNT = 10_000;
+const CASES: [string, (i: number) => string][] = [
+  ['reals with fractions (1500.75)', (i) => `${1500 + i}.75`],
+  ['whole reals (1500.0)', (i) => `${1500 + i}.0`],
+];
 
-export function transactionsAnswer(count: number, amount: (i: number) => string): string {
-  const items: string[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const day = String((i % 28) + 1).padStart(2, '0');
-    items.push(
-      `{"id":${i + 1},"user_id":42,"type":"${i % 3 === 0 ? 'withdrawal' : 'deposit'}","amount":${amount(i)},` +
-        `"wallet_address":"TJntHSrkoZP7ftu775XCh151hUNV4PX7Hs","status":"${['pending', 'completed', 'failed'][i % 3]}",` +
-        `"created_at":"2024-05-${day}T10:20:30Z"}`,
-    );
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+};
+
+/** The two readers as one script for a page. */
+async function pageScript(): Promise<string> {
+  const root = resolve(__dirname, '..');
+  const result = await build({
+    entryPoints: [resolve(__dirname, 'decodeInPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    alias: { '@': resolve(root, 'src') },
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]?.text ?? '';
+}
+
+/** Milliseconds of the first call of one reader in a fresh page, the text already in the page. */
+async function coldOnce(browser: Browser, script: string, reader: 'exact' | 'plain', text: string) {
+  const page = await browser.newPage();
+  try {
+    await page.setContent('<!doctype html><title>decode</title>');
+    await page.addScriptTag({ content: script });
+    await page.evaluate((answer) => Object.assign(globalThis, { benchAnswer: answer }), text);
+    return await page.evaluate((name) => {
+      const { benchDecode, benchAnswer } = globalThis as unknown as {
+        benchDecode: Record<string, (answer: string) => unknown>;
+        benchAnswer: string;
+      };
+      const start = performance.now();
+      benchDecode[name]?.(benchAnswer);
+      return performance.now() - start;
+    }, reader);
+  } finally {
+    await page.close();
   }
-  return `{"status":"success","transactions":[${items.join(',')}]}`;
 }
 
-function exact(text: string): TransactionModel[] {
-  return readRecords(decodeJson(text) as JsonObject, 'transactions', TransactionModel.fromJson);
-}
+async function main() {
+  const pairsArgument = process.argv.indexOf('--pairs');
+  const pairs = pairsArgument > 0 ? Number(process.argv[pairsArgument + 1]) : 7;
+  if (!Number.isInteger(pairs) || pairs < 1) throw new Error('--pairs takes a positive whole number');
 
-interface Plain {
-  type: string;
-  amount: number;
-  walletAddress: string | null;
-  status: string;
-  createdAt: Date;
-}
-
-function plain(text: string): Plain[] {
-  const answer = JSON.parse(text) as { transactions: Record<string, string | number | null>[] };
-  return answer.transactions.map((t) => ({
-    type: String(t.type),
-    amount: Number(t.amount),
-    walletAddress: t.wallet_address === null ? null : String(t.wallet_address),
-    status: String(t.status),
-    createdAt: new Date(String(t.created_at)),
-  }));
-}
-
-if (require.main === module) {
-  const cases: [string, (i: number) => string][] = [
-    ['reals with fractions (1500.75)', (i) => `${1500 + i}.75`],
-    ['whole reals (1500.0)', (i) => `${1500 + i}.0`],
-  ];
-  for (const [name, amount] of cases) {
-    const text = transactionsAnswer(COUNT, amount);
-    const {
-      oursMs: exactMs,
-      theirsMs: plainMs,
-      ratio,
-    } = interleavedRatio(
+  const texts = CASES.map(([name, amount]) => ({ name, text: transactionsAnswer(COUNT, amount) }));
+  for (const { name, text } of texts) {
+    const { oursMs, theirsMs, ratio } = interleavedRatio(
       () => exact(text),
       () => plain(text),
     );
     console.log(
-      `${COUNT} transactions, ${name}: ${(text.length / 1e6).toFixed(2)} MB, decode+build ${exactMs.toFixed(2)} ms, ` +
-        `JSON.parse+map ${plainMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
+      `warm, ${COUNT} transactions, ${name}: ${(text.length / 1e6).toFixed(2)} MB, decode+build ${oursMs.toFixed(2)} ms, ` +
+        `JSON.parse+map ${theirsMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
     );
   }
+
+  const script = await pageScript();
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    for (const { name, text } of texts) {
+      const times = { exact: [] as number[], plain: [] as number[] };
+      const ratios: number[] = [];
+      for (let pair = 0; pair < pairs; pair += 1) {
+        const order = pair % 2 === 0 ? (['exact', 'plain'] as const) : (['plain', 'exact'] as const);
+        const pairTimes = { exact: 0, plain: 0 };
+        for (const reader of order) pairTimes[reader] = await coldOnce(browser, script, reader, text);
+        times.exact.push(pairTimes.exact);
+        times.plain.push(pairTimes.plain);
+        ratios.push(pairTimes.exact / pairTimes.plain);
+      }
+      const pairText = ratios
+        .map(
+          (ratio, i) => `${times.exact[i]?.toFixed(0)}/${times.plain[i]?.toFixed(0)} = ${ratio.toFixed(2)}`,
+        )
+        .join(', ');
+      console.log(
+        `cold (first call in a fresh page), ${name}: decode+build median ${median(times.exact).toFixed(1)} ms, ` +
+          `JSON.parse+map median ${median(times.plain).toFixed(1)} ms, ratio median ${median(ratios).toFixed(2)}` +
+          `\n  pairs (ms, decode+build / JSON.parse+map): ${pairText}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
 }
+
+if (require.main === module) void main();

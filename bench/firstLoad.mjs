@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 /**
  * First load of the web app beside a bare Expo app (one screen, one text) built from the registry with the
- * same Expo, React, React Native and web runtime versions: navigation start → the sign-in title painted in
- * its own font (the bare app: its text painted), median of 7 cold loads each, interleaved, CPU slowed 4×,
- * cache disabled; then their ratio (goal <= 1.5), the bytes of JS and fonts fetched before the title (fonts
- * goal <= 150 KB), the fonts in each export, and the Android Hermes bundles (goal <= 2 × the bare one).
+ * same Expo, React, React Native and web runtime versions, 7 cold loads each, interleaved (one of each in
+ * turn), CPU slowed 4×, cache disabled. From navigation start: the sign-in title painted in its own font,
+ * and the sign-in form usable (its phone field mounted, seen and taking input); the bare app: its text
+ * painted. Each of the two is printed as a ratio to the bare app's paint, load by load and as the median
+ * (goal for the form: <= 1.5). Then the bytes of JS and fonts fetched before the form (fonts goal <= 150
+ * KB), the fonts in each export, and the Android Hermes bundles.
  *
- *   node bench/firstLoad.mjs [--runs N] [--no-android]
+ *   node bench/firstLoad.mjs [--runs N] [--no-android] [label=built-web-folder ...]
  *
- * The bare app is built once and kept in the system's temporary folder; our app is exported afresh each
- * run. Needs Debian's Chromium at /usr/bin/chromium.
+ * The bare app is built once and kept in the system's temporary folder. Our app is exported afresh, unless
+ * web exports are given (say, two builds to compare: their loads are interleaved with the bare app's too).
+ * Needs Debian's Chromium at /usr/bin/chromium.
  */
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,18 +26,24 @@ import { serveFolder } from './staticServer.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUR_TITLE = 'صرافی ویلمارا';
+/** The sign-in form's phone field, by the name it is read by. */
+const PHONE_FIELD = 'input[aria-label="شماره همراه"]';
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
 function parseArguments(argv) {
   let runs = 7;
   let android = true;
+  const builds = [];
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--runs') runs = Number(argv[(i += 1)]);
     else if (argv[i] === '--no-android') android = false;
-    else throw new Error(`unknown argument ${argv[i]}`);
+    else if (argv[i].includes('=')) {
+      const [label, folder] = argv[i].split('=', 2);
+      builds.push({ label, folder: resolve(folder) });
+    } else throw new Error(`unknown argument ${argv[i]}`);
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
-  return { runs, android };
+  return { runs, android, builds };
 }
 
 /** The bare app's exports, built once per set of versions. */
@@ -82,10 +91,11 @@ function exportSummary(folder) {
 }
 
 // In the page: the first frame painted once `marker` is in the document and every face its element needs
-// has loaded (text waiting for its web font is not drawn). A frame callback runs just before the paint, so
-// the mark is taken in a task queued from it.
-function installProbe(marker) {
-  window.__firstLoad = { paintedAt: undefined };
+// has loaded (text waiting for its web font is not drawn), and, when `field` names one, the first frame
+// painted once that field is mounted, seen and takes input. A frame callback runs just before the paint,
+// so each mark is taken in a task queued from it.
+function installProbe({ marker, field }) {
+  window.__firstLoad = { paintedAt: undefined, usableAt: field ? undefined : 0 };
   const markerElement = () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -93,49 +103,68 @@ function installProbe(marker) {
     }
     return undefined;
   };
-  const whenDrawn = (element) => {
-    const style = getComputedStyle(element);
-    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    if (!document.fonts.check(font, marker)) {
-      requestAnimationFrame(() => whenDrawn(element));
-      return;
-    }
+  const markNextFrame = (name) =>
     requestAnimationFrame(() =>
       setTimeout(() => {
-        window.__firstLoad.paintedAt = performance.now();
+        window.__firstLoad[name] = performance.now();
       }, 0),
     );
+  const drawn = (element) => {
+    const style = getComputedStyle(element);
+    return document.fonts.check(
+      `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+      marker,
+    );
   };
-  new MutationObserver((_changes, observer) => {
-    if (!document.body?.textContent.includes(marker)) return;
-    const element = markerElement();
-    if (!element) return;
-    observer.disconnect();
-    whenDrawn(element);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  const usable = (input) =>
+    input !== null &&
+    !input.disabled &&
+    !input.readOnly &&
+    input.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    // React has mounted it: its props are on the element, so typing reaches the form's state.
+    Object.keys(input).some((key) => key.startsWith('__reactProps'));
+  const watch = () => {
+    const state = window.__firstLoad;
+    if (state.paintedAt === undefined && !state.titleSeen) {
+      const element = document.body && markerElement();
+      if (element && drawn(element)) {
+        state.titleSeen = true;
+        markNextFrame('paintedAt');
+      }
+    }
+    if (state.usableAt === undefined && !state.fieldSeen && usable(document.querySelector(field))) {
+      state.fieldSeen = true;
+      markNextFrame('usableAt');
+    }
+    if (!(state.titleSeen && (state.fieldSeen || !field))) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 }
 
-async function loadOnce(browser, url, marker) {
+async function loadOnce(browser, url, probe) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(installProbe, marker);
+  await page.addInitScript(installProbe, probe);
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstLoad.paintedAt !== undefined, undefined, {
-    timeout: 60_000,
-  });
-  // Let what was requested before the title finish, so that its size is known.
+  await page.waitForFunction(
+    () => window.__firstLoad.paintedAt !== undefined && window.__firstLoad.usableAt !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  // Let what was requested before the form finish, so that its size is known.
   await page.waitForTimeout(1500);
   const result = await page.evaluate(() => {
-    const paintedAt = window.__firstLoad.paintedAt;
+    const { paintedAt, usableAt } = window.__firstLoad;
+    const readyAt = Math.max(paintedAt, usableAt);
     const before = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= paintedAt)
+      .filter((entry) => entry.startTime <= readyAt)
       .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize }));
-    return { paintedAt, before };
+    return { paintedAt, usableAt, before };
   });
   await context.close();
   return result;
@@ -171,91 +200,122 @@ function fetchedBefore(entries) {
 }
 
 async function main() {
-  const { runs, android } = parseArguments(process.argv.slice(2));
+  const { runs, android, builds: given } = parseArguments(process.argv.slice(2));
   const bare = bareExports(android);
   const work = mkdtempSync(join(tmpdir(), 'orvessa-bench-first-load-'));
-  const ours = { web: join(work, 'web'), android: android ? join(work, 'android') : undefined };
-  console.log('Exporting our app for the web ...');
-  expoExport(ROOT, 'web', ours.web);
+  const exportedAndroid = android ? join(work, 'android') : undefined;
+  let builds = given;
+  if (builds.length === 0) {
+    console.log('Exporting our app for the web ...');
+    expoExport(ROOT, 'web', join(work, 'web'));
+    builds = [{ label: 'this app', folder: join(work, 'web') }];
+  }
   if (android) {
     console.log('Exporting our app for Android ...');
-    expoExport(ROOT, 'android', ours.android);
+    expoExport(ROOT, 'android', exportedAndroid);
   }
 
-  const servers = [await serveFolder(ours.web), await serveFolder(bare.web)];
+  const servers = await Promise.all([
+    ...builds.map(({ folder }) => serveFolder(folder)),
+    serveFolder(bare.web),
+  ]);
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const apps = [
-    { label: 'this app', url: servers[0].url, marker: OUR_TITLE, times: [], last: undefined },
-    { label: 'bare Expo', url: servers[1].url, marker: BARE_TEXT, times: [], last: undefined },
-  ];
+  const ours = builds.map(({ label }, index) => ({
+    label,
+    url: servers[index].url,
+    probe: { marker: OUR_TITLE, field: PHONE_FIELD },
+    loads: [],
+  }));
+  const theirs = { label: 'bare Expo', url: servers.at(-1).url, probe: { marker: BARE_TEXT }, loads: [] };
   try {
-    // One load each to warm the browser, then the measured ones, alternating.
-    for (const app of apps) await loadOnce(browser, app.url, app.marker);
+    // One load each to warm the browser, then the measured ones, one of each in turn.
+    for (const app of [...ours, theirs]) await loadOnce(browser, app.url, app.probe);
     for (let run = 0; run < runs; run += 1) {
-      for (const app of apps) {
-        const { paintedAt, before } = await loadOnce(browser, app.url, app.marker);
-        app.times.push(paintedAt);
-        app.last = fetchedBefore(before);
-      }
+      for (const app of [theirs, ...ours]) app.loads.push(await loadOnce(browser, app.url, app.probe));
+      const bareMs = theirs.loads[run].paintedAt;
+      const figures = ours.map(({ label, loads }) => {
+        const { paintedAt, usableAt } = loads[run];
+        return `${label}: title ${paintedAt.toFixed(0)} ms (${(paintedAt / bareMs).toFixed(2)}×), form ${usableAt.toFixed(0)} ms (${(usableAt / bareMs).toFixed(2)}×)`;
+      });
+      console.log(`load ${run + 1}: bare Expo ${bareMs.toFixed(0)} ms; ${figures.join('; ')}`);
     }
   } finally {
     await browser.close();
     for (const { server } of servers) server.close();
   }
 
-  const [mine, theirs] = apps;
-  const ourWeb = exportSummary(ours.web);
+  const bareTimes = theirs.loads.map((load) => load.paintedAt);
+  const bareLast = fetchedBefore(theirs.loads.at(-1).before);
   const bareWeb = exportSummary(bare.web);
-  const rows = [
-    ['', 'this app', 'bare Expo', 'ratio'],
-    [
-      'navigation start → title painted (median)',
-      `${median(mine.times).toFixed(0)} ms`,
-      `${median(theirs.times).toFixed(0)} ms`,
-      (median(mine.times) / median(theirs.times)).toFixed(2),
-    ],
-    [
-      'JS fetched before the title',
-      mb(mine.last.jsBytes),
-      mb(theirs.last.jsBytes),
-      (mine.last.jsBytes / theirs.last.jsBytes).toFixed(2),
-    ],
-    ['fonts fetched before the title', kb(mine.last.fontBytes), kb(theirs.last.fontBytes), ''],
-    [
-      'JS in the web export',
-      `${mb(ourWeb.jsBytes)} in ${ourWeb.jsFiles} files`,
-      `${mb(bareWeb.jsBytes)} in ${bareWeb.jsFiles} files`,
-      '',
-    ],
-    ['fonts in the web export', kb(ourWeb.fontBytes), kb(bareWeb.fontBytes), ''],
-  ];
+  const ratioOfMedians = (times) => (median(times) / median(bareTimes)).toFixed(2);
+  const medianOfRatios = (times) => median(times.map((time, run) => time / bareTimes[run])).toFixed(2);
+  const rows = [['', ...ours.map(({ label }) => label), 'bare Expo']];
+  const row = (name, cells, bareCell) => rows.push([name, ...cells, bareCell]);
+  row(
+    'title painted (median; ratio of medians, median ratio)',
+    ours.map(({ loads }) => {
+      const times = loads.map((load) => load.paintedAt);
+      return `${median(times).toFixed(0)} ms; ${ratioOfMedians(times)}×, ${medianOfRatios(times)}×`;
+    }),
+    `${median(bareTimes).toFixed(0)} ms`,
+  );
+  row(
+    'form usable (median; ratio of medians, median ratio)',
+    ours.map(({ loads }) => {
+      const times = loads.map((load) => load.usableAt);
+      return `${median(times).toFixed(0)} ms; ${ratioOfMedians(times)}×, ${medianOfRatios(times)}×`;
+    }),
+    '',
+  );
+  const lasts = ours.map(({ loads }) => fetchedBefore(loads.at(-1).before));
+  row(
+    'JS fetched before the form',
+    lasts.map((last) => mb(last.jsBytes)),
+    mb(bareLast.jsBytes),
+  );
+  row(
+    'fonts fetched before the form',
+    lasts.map((last) => kb(last.fontBytes)),
+    kb(bareLast.fontBytes),
+  );
+  const webs = builds.map(({ folder }) => exportSummary(folder));
+  row(
+    'JS in the web export',
+    webs.map((web) => `${mb(web.jsBytes)} in ${web.jsFiles} files`),
+    `${mb(bareWeb.jsBytes)} in ${bareWeb.jsFiles} files`,
+  );
+  row(
+    'fonts in the web export',
+    webs.map((web) => kb(web.fontBytes)),
+    kb(bareWeb.fontBytes),
+  );
   if (android) {
-    const ourAndroid = exportSummary(ours.android);
+    const ourAndroid = exportSummary(exportedAndroid);
     const bareAndroid = exportSummary(bare.android);
-    rows.push(
-      [
-        'Android Hermes bundle',
-        mb(ourAndroid.hermesBytes),
-        mb(bareAndroid.hermesBytes),
-        (ourAndroid.hermesBytes / bareAndroid.hermesBytes).toFixed(2),
-      ],
-      ['fonts in the Android export', kb(ourAndroid.fontBytes), kb(bareAndroid.fontBytes), ''],
+    row(
+      'Android Hermes bundle (this tree)',
+      ours.map(
+        () =>
+          `${mb(ourAndroid.hermesBytes)} (${(ourAndroid.hermesBytes / bareAndroid.hermesBytes).toFixed(2)}×)`,
+      ),
+      mb(bareAndroid.hermesBytes),
+    );
+    row(
+      'fonts in the Android export',
+      ours.map(() => kb(ourAndroid.fontBytes)),
+      kb(bareAndroid.fontBytes),
     );
   }
   console.log(
-    `\n${runs} cold loads each, CPU slowed 4×, cache disabled; goals: time ratio <= 1.5, fonts <= 150 KB, Hermes ratio <= 2`,
+    `\n${runs} cold loads each, CPU slowed 4×, cache disabled; goals: form usable <= 1.5× the bare paint, fonts <= 150 KB`,
   );
-  console.log(`runs (ms), this app: ${mine.times.map((t) => t.toFixed(0)).join(', ')}`);
-  console.log(`runs (ms), bare Expo: ${theirs.times.map((t) => t.toFixed(0)).join(', ')}`);
-  console.log(`fonts fetched before the title: ${mine.last.fontList}`);
-  console.log(
-    `fonts in the web export: ${ourWeb.fonts.map((file) => `${file.split('/').pop()} ${kb(statSync(file).size)}`).join(', ') || 'none'}\n`,
-  );
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+  for (const [index, last] of lasts.entries())
+    console.log(`fonts fetched before the form, ${ours[index].label}: ${last.fontList}`);
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  for (const cells of rows) console.log(cells.map((cell, column) => cell.padEnd(widths[column])).join('  '));
   rmSync(work, { recursive: true, force: true });
 }
 

@@ -58,9 +58,13 @@ export interface Journey {
 
 /**
  * Registers the file's before/after hooks and returns the journey's environment, filled in once `before`
- * has run. `service` adds options of the stand-in (chaos, a clock).
+ * has run. `service` adds options of the stand-in (chaos, a clock); `browserArgs`, Chromium's own
+ * switches (a fake camera).
  */
-export function setUpJourney(service: Omit<ServerOptions, 'port' | 'dataDir' | 'staticDir'> = {}): Journey {
+export function setUpJourney(
+  service: Omit<ServerOptions, 'port' | 'dataDir' | 'staticDir'> = {},
+  browserArgs: string[] = [],
+): Journey {
   const journey = {} as Journey;
 
   before(async () => {
@@ -84,6 +88,7 @@ export function setUpJourney(service: Omit<ServerOptions, 'port' | 'dataDir' | '
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        ...browserArgs,
       ],
     });
 

@@ -37,7 +37,8 @@ grep -q 'app.orvessa.client' "$dest/android/app/build.gradle" || fail "the packa
 
 # Permissions the app asks for (one a line, sorted): every uses-permission entry that is not a removal of
 # a library's one.
-expected_permissions="android.permission.INTERNET"
+# The service, and the camera that reads wallet addresses from QR codes (no microphone: nothing is recorded).
+expected_permissions="$(printf '%s\n' android.permission.CAMERA android.permission.INTERNET)"
 granted="$(grep -o '<uses-permission [^>]*>' "$manifest" | grep -v 'tools:node="remove"' |
   sed -E 's/.*android:name="([^"]+)".*/\1/' | sort -u)"
 [ "$granted" = "$expected_permissions" ] || fail "permissions asked for: $(echo $granted); expected: $(echo $expected_permissions)"

@@ -288,42 +288,48 @@ describe('date-times', () => {
     ['Tehran, by default', undefined, '2024-05-04 12:00:00'],
     ['UTC', 'UTC', '2024-05-04 08:30:00'],
     ['New York, in summer time', 'America/New_York', '2024-05-04 04:30:00'],
-  ])('are wall-clock times of the service’s zone without a zone: %s', async (_case, timeZone, startTime) => {
-    const local = await startTestService({ timeZone });
-    try {
-      const deposit = await local.call('create_transaction.php', {
-        user_id: DEMO_USER_ID,
-        type: 'deposit',
-        amount: '100000.0',
-        wallet_address: 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh',
-      });
-      expect(object(deposit, 'transaction')).toMatchObject({ created_at: startTime, updated_at: startTime });
-      const [newest] = objects(
-        await local.call('get_transactions.php', { user_id: DEMO_USER_ID }),
-        'transactions',
-      );
-      expect(newest?.created_at).toBe(startTime);
+  ])(
+    'are wall-clock times of the service’s zone without a zone: %s',
+    async (caseTitle, timeZone, startTime) => {
+      const local = await startTestService({ timeZone });
+      try {
+        const deposit = await local.call('create_transaction.php', {
+          user_id: DEMO_USER_ID,
+          type: 'deposit',
+          amount: '100000.0',
+          wallet_address: 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh',
+        });
+        expect(object(deposit, 'transaction')).toMatchObject({
+          created_at: startTime,
+          updated_at: startTime,
+        });
+        const [newest] = objects(
+          await local.call('get_transactions.php', { user_id: DEMO_USER_ID }),
+          'transactions',
+        );
+        expect(newest?.created_at).toBe(startTime);
 
-      // Every other date-time member, in every kind of answer, has the same form.
-      const answers = await Promise.all(
-        [
-          ['get_profile.php', { user_id: DEMO_USER_ID }],
-          ['get_wallets.php', { user_id: DEMO_USER_ID }],
-          ['get_daily_profits.php', { user_id: DEMO_USER_ID }],
-          ['get_tron_price.php', {}],
-          ['terms.php', { action: 'get_terms' }],
-          ['terms.php', { action: 'get_user_terms_status', user_id: DEMO_USER_ID }],
-        ].map(([endpoint, body]) => local.request(endpoint as string, body)),
-      );
-      const dateTimes = answers.flatMap(({ text }) =>
-        [...text.matchAll(/"(\w+_at)":"([^"]*)"/g)]
-          .filter(([, name]) => !name?.startsWith('jalali_'))
-          .map((match) => match[2]),
-      );
-      expect(dateTimes.length).toBeGreaterThan(30);
-      for (const value of dateTimes) expect(value).toMatch(DATE_TIME);
-    } finally {
-      await local.close();
-    }
-  });
+        // Every other date-time member, in every kind of answer, has the same form.
+        const answers = await Promise.all(
+          [
+            ['get_profile.php', { user_id: DEMO_USER_ID }],
+            ['get_wallets.php', { user_id: DEMO_USER_ID }],
+            ['get_daily_profits.php', { user_id: DEMO_USER_ID }],
+            ['get_tron_price.php', {}],
+            ['terms.php', { action: 'get_terms' }],
+            ['terms.php', { action: 'get_user_terms_status', user_id: DEMO_USER_ID }],
+          ].map(([endpoint, body]) => local.request(endpoint as string, body)),
+        );
+        const dateTimes = answers.flatMap(({ text }) =>
+          [...text.matchAll(/"(\w+_at)":"([^"]*)"/g)]
+            .filter(([, name]) => !name?.startsWith('jalali_'))
+            .map((match) => match[2]),
+        );
+        expect(dateTimes.length).toBeGreaterThan(30);
+        for (const value of dateTimes) expect(value).toMatch(DATE_TIME);
+      } finally {
+        await local.close();
+      }
+    },
+  );
 });

@@ -229,7 +229,7 @@ const refusedFor: [string, string, Record<string, unknown>, string][] = [
 ];
 
 describe('bad input', () => {
-  it.each(refusedFor)('refuses %s, saying why', async (_case, endpoint, body, words) => {
+  it.each(refusedFor)('refuses %s, saying why', async (caseTitle, endpoint, body, words) => {
     const before = service.dump();
     const answer = await service.call(endpoint, body);
     expect(answer).toEqual({ status: 'error', message: expect.stringContaining(words) });
@@ -244,7 +244,7 @@ describe('bad input', () => {
     });
   });
 
-  it.each(refused)('refuses %s with a Persian message', async (_case, endpoint, body) => {
+  it.each(refused)('refuses %s with a Persian message', async (caseTitle, endpoint, body) => {
     const before = service.dump();
     const answer = await service.call(endpoint, body);
     expect(answer.status).toBe('error');
@@ -252,7 +252,7 @@ describe('bad input', () => {
     expect(service.dump()).toEqual(before);
   });
 
-  it.each(rejected)('answers %s with a JSON error object', async (_case, endpoint, init, status) => {
+  it.each(rejected)('answers %s with a JSON error object', async (caseTitle, endpoint, init, status) => {
     const before = service.dump();
     const answer = await service.request(endpoint, undefined, init);
     expect(answer.status).toBe(status);
@@ -427,7 +427,7 @@ describe('a client too slow to send its request', () => {
   it.each([
     ['its headers', ''],
     ['its body', 'Content-Length: 40\r\n\r\n{"phone":'],
-  ])('is cut off when it sends %s too slowly', async (_case, rest) => {
+  ])('is cut off when it sends %s too slowly', async (caseTitle, rest) => {
     const sent = `${headers()}${rest}`;
     const { port } = new URL(patient.url);
     const received = await new Promise<string>((resolve, reject) => {

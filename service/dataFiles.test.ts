@@ -56,7 +56,7 @@ describe('a database file that cannot be trusted', () => {
       'cannot be read',
     ],
     ['a file that is no database at all', () => Buffer.from('notes to self\n'.repeat(500)), 'cannot be read'],
-  ])('stops the start on %s, and leaves it as it was', async (_case, spoil, words) => {
+  ])('stops the start on %s, and leaves it as it was', async (caseTitle, spoil, words) => {
     fs.writeFileSync(databaseFile, spoil(await seededDatabase()));
     const before = digest(databaseFile);
     await expect(start()).rejects.toThrow(

@@ -73,7 +73,7 @@ describe('a request from somewhere else', () => {
     ['loopback under another port', { Host: '127.0.0.1:1' }],
     ['an allowed name under another port', { Host: 'localhost:8082' }],
     ['no Host at all', { Host: '' }],
-  ])('is refused with 403 and changes nothing: %s', async (_case, headers) => {
+  ])('is refused with 403 and changes nothing: %s', async (caseTitle, headers) => {
     const before = service.dump();
     const answer = await send(headers);
     expect(answer.status).toBe(403);
@@ -105,7 +105,7 @@ describe("a request from the service's own names", () => {
       "the Expo dev server's page, added by the settings",
       { Host: '127.0.0.1:PORT', Origin: 'http://localhost:8081' },
     ],
-  ])('is served: %s', async (_case, headers) => {
+  ])('is served: %s', async (caseTitle, headers) => {
     const answer = await send(headers);
     expect(answer).toMatchObject({ status: 200, body: { status: 'success' } });
     if ('Origin' in headers)

@@ -233,7 +233,7 @@ describe('what a verification allows', () => {
       { phone: PHONE, referral_code: '', agreed: false },
       'قوانین',
     ],
-  ])('refuses %s even after verification', async (_case, endpoint, body, words) => {
+  ])('refuses %s even after verification', async (caseTitle, endpoint, body, words) => {
     await service.verifyPhone(body.phone);
     expect(await service.call(endpoint, body)).toMatchObject({
       status: 'error',

@@ -72,7 +72,7 @@ const emitterMembers = { addListener: none, removeListeners: none };
 
 /** React Native's own modules, as far as start-up and the first screens reach them. */
 function reactNativeModules(storage, fabric, errors) {
-  const flags = new Proxy({}, { get: (_, name) => (name === 'then' ? undefined : () => false) });
+  const flags = new Proxy({}, { get: (target, name) => (name === 'then' ? undefined : () => false) });
   // The store answers on a later turn, after a disk read, as it does on a phone.
   const later = (callback, ...results) => setTimeout(() => callback(...results), STORAGE_LATENCY_MS);
   const kv = {
@@ -226,6 +226,7 @@ function expoFetchModule(SharedObject, network) {
     get bodyUsed() {
       return answers.get(this).bodyUsed;
     }
+    // The member names are those expo/fetch reads.
     get _rawHeaders() {
       return answers.get(this).headers;
     }
@@ -356,12 +357,12 @@ export function createNativeLayer({ storage = new Map(), manifest = {}, network 
   };
   expo.modules = new Proxy(
     {},
-    { get: (_, name) => lookup(name) ?? undefined, has: (_, name) => lookup(name) != null },
+    { get: (target, name) => lookup(name) ?? undefined, has: (target, name) => lookup(name) != null },
   );
   const globals = {
     RN$Bridgeless: true,
     __turboModuleProxy: lookup,
-    nativeModuleProxy: new Proxy({}, { get: (_, name) => lookup(name) ?? undefined }),
+    nativeModuleProxy: new Proxy({}, { get: (target, name) => lookup(name) ?? undefined }),
     nativeFabricUIManager: fabric,
     expo,
   };

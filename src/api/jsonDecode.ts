@@ -244,7 +244,7 @@ const SHORT_GAP = 8;
 
 /**
  * The index of the next character that may start a string or a number, at or after `from`; a long run
- * of white space on the way is noted in the scan.
+ * of white space on the way is noted in the scan once it has kept a number.
  */
 function nextLexemeStart(text: string, from: number, scan: Scan): number {
   const end = from + SHORT_GAP;
@@ -252,10 +252,14 @@ function nextLexemeStart(text: string, from: number, scan: Scan): number {
     // Past the end, NaN reads as 0 in the table: the end stops the search too.
     if (LEXEME_START[text.charCodeAt(at) & 0xff] !== 0 || at >= text.length) return at;
   }
-  SPACE_RUN.lastIndex = end;
-  SPACE_RUN.test(text);
-  const spaceEnd = SPACE_RUN.lastIndex;
-  if (spaceEnd - end >= LONG_SPACE) scan.spaces.push(end, spaceEnd);
+  let spaceEnd = end;
+  // Only a text with kept numbers is rewritten: before the first, the run is not measured.
+  if (scan.numbers.length > 0) {
+    SPACE_RUN.lastIndex = end;
+    SPACE_RUN.test(text);
+    spaceEnd = SPACE_RUN.lastIndex;
+    if (spaceEnd - end >= LONG_SPACE) scan.spaces.push(end, spaceEnd);
+  }
   NO_LEXEME_START.lastIndex = spaceEnd;
   NO_LEXEME_START.test(text);
   return NO_LEXEME_START.lastIndex;

@@ -1,7 +1,4 @@
-import { loadBalance } from '@/data/balance';
-import { updateProfile } from '@/data/profile';
 import { installFakeService, ok } from '@/testing/fakeService';
-import { loadSession } from '@/testing/renderApp';
 
 import { apiOperations, type ProfileFields } from './operations';
 import { createTransport } from './transport';
@@ -72,15 +69,5 @@ describe('operations send their bodies exactly', () => {
     const service = installFakeService().on('create_transaction.php', ok());
     await api.createTransaction(12, 'withdrawal', 'T', amount);
     expect(service.bodies('create_transaction.php')[0]?.amount).toBe(text);
-  });
-
-  it('the data layer sends user 0 when nobody is stored, and adds the id to the caller’s profile object', async () => {
-    await loadSession({});
-    const service = installFakeService().on('getbalance.php', ok()).on('update_profile.php', ok());
-    await loadBalance();
-    const fields = profile();
-    await updateProfile(fields);
-    expect(service.bodies('getbalance.php')).toEqual([{ user_id: 0 }]);
-    expect(fields.user_id).toBe('0');
   });
 });

@@ -66,7 +66,7 @@ describe('every call reads an answer into ok, refused or unreadable', () => {
     ],
     ['an answer that is not JSON', raw('<html>'), { kind: 'refused', message: TRANSPORT_ERRORS.malformed }],
   ];
-  it.each(outcomes)('%s', async (_case, reply, expected) => {
+  it.each(outcomes)('%s', async (caseTitle, reply, expected) => {
     service.on('get_transactions.php', reply);
     const result = await loadTransactions();
     if (expected.kind === 'ok') expect(result).toMatchObject(expected);
@@ -303,7 +303,7 @@ describe('each resource reads its own members', () => {
       { kind: 'refused', message: 'نه' },
     ],
   ];
-  it.each(cases)('%s', async (_case, key, reply, call, expected) => {
+  it.each(cases)('%s', async (caseTitle, key, reply, call, expected) => {
     service.on(key, reply);
     expect(await call()).toMatchObject(expected);
   });

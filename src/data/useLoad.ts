@@ -25,8 +25,9 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '@/data/useMounted';
 import { devLog } from '@/platform/devLog';
+
+import { useMounted } from './useMounted';
 
 export type Overlap = 'latestWins' | 'eachApplies';
 

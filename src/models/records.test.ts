@@ -79,7 +79,7 @@ describe('records', () => {
       'a profit without its created_at',
       () => ProfitModel.fromJson(json('{"id":1,"user_id":1,"profit_date":"2024-01-01","profit_percent":1}')),
     ],
-  ])('refuse %s', (_name, build) => {
+  ])('refuse %s', (caseTitle, build) => {
     expect(build).toThrow(MemberError);
   });
 

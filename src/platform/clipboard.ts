@@ -14,3 +14,15 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * The clipboard's plain text, '' when it holds none; undefined when the platform refused to read it (a
+ * browser may, for a page without the permission).
+ */
+export async function readText(): Promise<string | undefined> {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch {
+    return undefined;
+  }
+}

@@ -34,7 +34,7 @@ describe('sessionStore', () => {
     ['both, "id" first', '{"user_id":9,"id":42}', 42],
     ['"id" null, then "user_id"', '{"id":null,"user_id":8}', 8],
     ['no id at all', '{}', 5],
-  ])('stores the user id from %s', async (_name, text, expected) => {
+  ])('stores the user id from %s', async (caseTitle, text, expected) => {
     await loadSession(STORED);
     await sessionStore.saveUserData(json(text));
     expect(sessionStore.userId).toBe(expected);

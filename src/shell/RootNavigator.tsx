@@ -15,21 +15,21 @@ export function RootNavigator({ start }: { start: RouteTarget }) {
       screenLayout={screenLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
     >
-      <Stack.Screen name="OTPScreen" component={stackScreens.OTPScreen} />
+      <Stack.Screen name="OTPScreen" getComponent={stackScreens.OTPScreen} />
       <Stack.Screen
         name="TermsScreen"
-        component={stackScreens.TermsScreen}
+        getComponent={stackScreens.TermsScreen}
         initialParams={start.name === 'TermsScreen' ? start.params : undefined}
       />
-      <Stack.Screen name="DashboardScreen" component={stackScreens.DashboardScreen} />
-      <Stack.Screen name="ProfileScreen" component={stackScreens.ProfileScreen} />
-      <Stack.Screen name="DepositScreen" component={stackScreens.DepositScreen} />
-      <Stack.Screen name="WithdrawScreen" component={stackScreens.WithdrawScreen} />
-      <Stack.Screen name="HistoryScreen" component={stackScreens.HistoryScreen} />
-      <Stack.Screen name="DailyProfitsPage" component={stackScreens.DailyProfitsPage} />
-      <Stack.Screen name="WalletListScreen" component={stackScreens.WalletListScreen} />
-      <Stack.Screen name="AddWalletScreen" component={stackScreens.AddWalletScreen} />
-      <Stack.Screen name="EditProfileScreen" component={stackScreens.EditProfileScreen} />
+      <Stack.Screen name="DashboardScreen" getComponent={stackScreens.DashboardScreen} />
+      <Stack.Screen name="ProfileScreen" getComponent={stackScreens.ProfileScreen} />
+      <Stack.Screen name="DepositScreen" getComponent={stackScreens.DepositScreen} />
+      <Stack.Screen name="WithdrawScreen" getComponent={stackScreens.WithdrawScreen} />
+      <Stack.Screen name="HistoryScreen" getComponent={stackScreens.HistoryScreen} />
+      <Stack.Screen name="DailyProfitsPage" getComponent={stackScreens.DailyProfitsPage} />
+      <Stack.Screen name="WalletListScreen" getComponent={stackScreens.WalletListScreen} />
+      <Stack.Screen name="AddWalletScreen" getComponent={stackScreens.AddWalletScreen} />
+      <Stack.Screen name="EditProfileScreen" getComponent={stackScreens.EditProfileScreen} />
     </Stack.Navigator>
   );
 }

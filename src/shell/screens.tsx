@@ -1,39 +1,55 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { RouteName, ScreenProps } from '@/navigation/stack';
-import { AddWalletScreen } from '@/screens/addWallet/AddWalletScreen';
-import { DailyProfitsScreen } from '@/screens/dailyProfits/DailyProfitsScreen';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { DepositScreen } from '@/screens/deposit/DepositScreen';
-import { EditProfileScreen } from '@/screens/editProfile/EditProfileScreen';
-import { HistoryScreen } from '@/screens/history/HistoryScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { SignInScreen } from '@/screens/signIn/SignInScreen';
-import { TermsScreen } from '@/screens/terms/TermsScreen';
-import { WalletListScreen } from '@/screens/walletList/WalletListScreen';
-import { WithdrawScreen } from '@/screens/withdraw/WithdrawScreen';
 
-export type StackScreens = { [Name in RouteName]: ComponentType<ScreenProps<Name>> };
+export type StackScreens = { [Name in RouteName]: () => ComponentType<ScreenProps<Name>> };
 
 /** What wraps each screen of the stack, where its code may still be on its way. */
 export type ScreenLayout = ((props: { children: ReactNode }) => ReactElement) | undefined;
 
 /**
- * The stack's screens. Android has them all in its one bundle; the web fetches each screen's code when it
- * first opens (screens.web.tsx).
+ * The stack's screens. Android has them all in its one bundle, and each screen's module (with what only it
+ * imports) is evaluated when the stack first shows the screen, not at start-up: a release build hoists
+ * every import to the top of its module, so only a `require` at the point of use defers one. The web
+ * fetches each screen's code when it first opens (screens.web.tsx).
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- a require at the point of use defers the module */
 export const stackScreens: StackScreens = {
-  OTPScreen: SignInScreen,
-  TermsScreen,
-  DashboardScreen,
-  ProfileScreen,
-  DepositScreen,
-  WithdrawScreen,
-  HistoryScreen,
-  DailyProfitsPage: DailyProfitsScreen,
-  WalletListScreen,
-  AddWalletScreen,
-  EditProfileScreen,
+  OTPScreen: () =>
+    (require('@/screens/signIn/SignInScreen') as typeof import('@/screens/signIn/SignInScreen')).SignInScreen,
+  TermsScreen: () =>
+    (require('@/screens/terms/TermsScreen') as typeof import('@/screens/terms/TermsScreen')).TermsScreen,
+  DashboardScreen: () =>
+    (require('@/screens/dashboard/DashboardScreen') as typeof import('@/screens/dashboard/DashboardScreen'))
+      .DashboardScreen,
+  ProfileScreen: () =>
+    (require('@/screens/profile/ProfileScreen') as typeof import('@/screens/profile/ProfileScreen'))
+      .ProfileScreen,
+  DepositScreen: () =>
+    (require('@/screens/deposit/DepositScreen') as typeof import('@/screens/deposit/DepositScreen'))
+      .DepositScreen,
+  WithdrawScreen: () =>
+    (require('@/screens/withdraw/WithdrawScreen') as typeof import('@/screens/withdraw/WithdrawScreen'))
+      .WithdrawScreen,
+  HistoryScreen: () =>
+    (require('@/screens/history/HistoryScreen') as typeof import('@/screens/history/HistoryScreen'))
+      .HistoryScreen,
+  DailyProfitsPage: () =>
+    (
+      require('@/screens/dailyProfits/DailyProfitsScreen') as typeof import('@/screens/dailyProfits/DailyProfitsScreen')
+    ).DailyProfitsScreen,
+  WalletListScreen: () =>
+    (
+      require('@/screens/walletList/WalletListScreen') as typeof import('@/screens/walletList/WalletListScreen')
+    ).WalletListScreen,
+  AddWalletScreen: () =>
+    (require('@/screens/addWallet/AddWalletScreen') as typeof import('@/screens/addWallet/AddWalletScreen'))
+      .AddWalletScreen,
+  EditProfileScreen: () =>
+    (
+      require('@/screens/editProfile/EditProfileScreen') as typeof import('@/screens/editProfile/EditProfileScreen')
+    ).EditProfileScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const screenLayout: ScreenLayout = undefined;

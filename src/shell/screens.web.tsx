@@ -10,7 +10,8 @@ import type { ScreenLayout, StackScreens } from './screens';
 
 /** A screen whose code the web build splits off and fetches the first time the screen opens. */
 function lazyScreen<Name extends RouteName>(load: () => Promise<ComponentType<ScreenProps<Name>>>) {
-  return lazy(async () => ({ default: await load() }));
+  const screen = lazy(async () => ({ default: await load() }));
+  return () => screen;
 }
 
 /**
@@ -18,9 +19,9 @@ function lazyScreen<Name extends RouteName>(load: () => Promise<ComponentType<Sc
  * screen's code is a chunk of its own, fetched when the screen first opens.
  */
 export const stackScreens: StackScreens = {
-  OTPScreen: SignInScreen,
-  TermsScreen,
-  DashboardScreen,
+  OTPScreen: () => SignInScreen,
+  TermsScreen: () => TermsScreen,
+  DashboardScreen: () => DashboardScreen,
   ProfileScreen: lazyScreen(async () => (await import('@/screens/profile/ProfileScreen')).ProfileScreen),
   DepositScreen: lazyScreen(async () => (await import('@/screens/deposit/DepositScreen')).DepositScreen),
   WithdrawScreen: lazyScreen(async () => (await import('@/screens/withdraw/WithdrawScreen')).WithdrawScreen),

@@ -21,7 +21,7 @@ describe('start-up', () => {
     ['refused', refused({ message: 'نه' }), 'قوانین و مقررات'],
     ['network down', new TypeError('Network request failed'), 'قوانین و مقررات'],
   ];
-  it.each(cases)('terms status %s', async (_name, answer, title) => {
+  it.each(cases)('terms status %s', async (caseTitle, answer, title) => {
     const service = installFakeService().on('terms.php:get_user_terms_status', answer);
     await renderApp(signedIn);
     expect(await screen.findByText(title)).toBeTruthy();

@@ -19,7 +19,7 @@ interface Props {
   iconColor?: string;
   /** The body under the title. */
   children?: ReactNode;
-  /** The buttons row under the body (see DialogTextButton). */
+  /** The buttons row under the body. */
   actions?: ReactNode;
   /** The card's colour, when not the usual raised surface. */
   surfaceColor?: string;

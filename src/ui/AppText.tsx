@@ -1,24 +1,24 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+import type { MD3TypescaleKey } from 'react-native-paper';
 
 import { physicalTextAlign } from './physicalEdge';
 import { colors, paperTheme } from './theme';
 import { typeface } from './typeface';
 
-type Props = ComponentProps<typeof Text> & { muted?: boolean };
+type Props = TextProps & { variant?: `${MD3TypescaleKey}`; muted?: boolean };
 
 /**
- * Paper's text against the physical right and written right to left. Paper hard-codes a left alignment,
- * which the web does not mirror (and Android reads as the start); every text on screen goes through
- * here. The face is chosen here too, from the style's or the variant's family and weight, so that bold
- * text is drawn with the bold face, also outside Paper's provider (the toasts).
+ * Text in one of the theme's type styles, against the physical right and written right to left. It is
+ * React Native's own text with the style Paper's text would give it: Paper's hard-codes a left alignment
+ * (which the web does not mirror, and Android reads as the start) and costs a theme lookup and a handle
+ * per text, which long lists feel. The face is chosen here too, from the style's or the variant's family
+ * and weight, so that bold text is drawn with the bold face.
  */
 export function AppText({ style, muted, variant, ...rest }: Props) {
   const variantFont = paperTheme.fonts[variant ?? 'default'];
   const flat = StyleSheet.flatten(style) ?? {};
   const face = typeface(flat.fontFamily ?? variantFont.fontFamily, flat.fontWeight ?? variantFont.fontWeight);
-  return <Text {...rest} variant={variant} style={[styles.text, muted && styles.muted, style, face]} />;
+  return <Text {...rest} style={[styles.text, variantFont, muted && styles.muted, style, face]} />;
 }
 
 const styles = StyleSheet.create({

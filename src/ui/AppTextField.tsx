@@ -32,6 +32,8 @@ interface Props {
   suffixText?: string;
   /** An icon at the end of the box (the left), e.g. a drop-down arrow on a picker field. */
   suffixIcon?: IconName;
+  /** Buttons at the end of the box (the left), after the text, e.g. scan and paste beside an address. */
+  endButtons?: ReactNode;
   /**
    * The keyboard: 'decimal-pad' for amounts (digits and a decimal point, no minus sign), 'number-pad'
    * for codes, 'phone-pad', 'default' (plain text) when absent.
@@ -99,6 +101,7 @@ export function AppTextField({
   icon,
   suffixText,
   suffixIcon,
+  endButtons,
   keyboardType,
   maxCharacters,
   maxLength,
@@ -127,6 +130,7 @@ export function AppTextField({
         </AppText>
       )}
       {suffixIcon && <Icon name={suffixIcon} size={22} color={colors.textMuted} />}
+      {endButtons !== undefined && <View style={styles.endButtons}>{endButtons}</View>}
     </View>
   );
 
@@ -235,5 +239,6 @@ const styles = StyleSheet.create({
   input: { paddingVertical: spacing.sm },
   pickerText: { paddingVertical: spacing.md },
   hint: { color: colors.textMuted },
+  endButtons: { flexDirection: 'row', alignItems: 'center' },
   error: { color: colors.danger, marginTop: spacing.xs },
 });

@@ -9,6 +9,7 @@
  * - `text`: a bold label alone; may be busy.
  * - `floating`: a round icon button floating at a bottom corner of its parent, `floatingButton.offset`
  *   from both edges.
+ * - `chip`: a small gold-framed label, such as a card heading's "مشاهده همه".
  *
  * While busy a button is disabled and shows a small progress indicator (`${testID}-busy`) in place of
  * its content.
@@ -55,6 +56,11 @@ export type ButtonProps = Common &
     | { variant: 'filled' | 'outlined'; icon?: IconName; color?: string }
     | { variant: 'text'; color?: string; busy?: boolean }
     | {
+        variant: 'chip';
+        /** Says what the chip opens, where its short label does not. */
+        accessibilityLabel?: string;
+      }
+    | {
         variant: 'floating';
         icon: IconName;
         /** The bottom corner it floats in, whatever the layout direction. */
@@ -77,6 +83,20 @@ export function Button(props: ButtonProps) {
           <Content label={props.label} color={props.color ?? colors.gold} variant="bodyMedium" />
         </ButtonFrame>
       );
+    case 'chip':
+      return (
+        <ButtonFrame
+          {...props}
+          accessibilityLabel={props.accessibilityLabel}
+          hitSlop={6}
+          pressedStyle={styles.textPressed}
+          style={[styles.chip, props.style]}
+        >
+          <AppText variant="labelMedium" style={styles.chipLabel}>
+            {props.label}
+          </AppText>
+        </ButtonFrame>
+      );
     case 'floating':
       return (
         <ButtonFrame
@@ -97,6 +117,8 @@ export function Button(props: ButtonProps) {
 /** The one pressable under every variant. */
 function ButtonFrame({
   label,
+  accessibilityLabel = label,
+  hitSlop,
   onPress,
   busy = false,
   disabled = false,
@@ -106,6 +128,8 @@ function ButtonFrame({
   testID,
   children,
 }: Common & {
+  accessibilityLabel?: string;
+  hitSlop?: number;
   busy?: boolean;
   disabled?: boolean;
   pressedStyle: ViewStyle;
@@ -117,9 +141,10 @@ function ButtonFrame({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
+      hitSlop={hitSlop}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [style, inactive ? inactiveStyle : pressed && pressedStyle]}
@@ -272,6 +297,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textPressed: { opacity: 0.6 },
+
+  chip: {
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: `${colors.gold}1F`,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  chipLabel: { color: colors.gold, textAlign: 'center' },
 
   floating: {
     position: 'absolute',

@@ -27,6 +27,8 @@ interface Props {
   buttons?: 'text' | 'block';
   /** A round badge with this icon above a centred title and message. */
   icon?: IconName;
+  /** The badge's colour; red when absent. */
+  iconColor?: string;
   testID?: string;
 }
 
@@ -42,6 +44,7 @@ export function ConfirmDialog({
   destructive = false,
   buttons = 'text',
   icon,
+  iconColor,
   testID,
 }: Props) {
   const confirmColor = destructive ? colors.danger : colors.gold;
@@ -75,6 +78,7 @@ export function ConfirmDialog({
       onDismiss={onCancel}
       title={title}
       icon={icon}
+      iconColor={iconColor}
       actions={actions}
       testID={testID}
     >

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
 import { colors, radius, spacing } from './theme';
 
@@ -38,17 +39,12 @@ export function SectionHeader({ icon, iconColor = colors.gold, title, badge, see
         </View>
       )}
       {seeAll && (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="chip"
+          label="مشاهده همه"
           accessibilityLabel={seeAll.accessibilityLabel}
           onPress={seeAll.onPress}
-          hitSlop={6}
-          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-        >
-          <AppText variant="labelMedium" style={styles.chipText}>
-            مشاهده همه
-          </AppText>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -67,6 +63,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   badge: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  pressed: { opacity: 0.6 },
   chipText: { color: colors.gold, textAlign: 'center' },
 });

@@ -18,7 +18,7 @@ const CASES: [string, string, string[]][] = [
 ];
 
 describe('user-perceived characters', () => {
-  it.each(CASES)('%s: the rule and the platform segmenter agree', (_what, text, expected) => {
+  it.each(CASES)('%s: the rule and the platform segmenter agree', (caseTitle, text, expected) => {
     expect(splitGraphemesByRule(text)).toEqual(expected);
     expect(splitGraphemes(text)).toEqual(expected);
   });
@@ -28,13 +28,13 @@ describe('user-perceived characters', () => {
     ['at the limit, longer in code units', '👨‍👩‍👧👍🏽', 2, '👨‍👩‍👧👍🏽'],
     ['over the limit: cut after whole characters', '👨‍👩‍👧e\u0301xyz', 2, '👨‍👩‍👧e\u0301'],
     ['Persian with non-joiners is not cut early', 'می\u200Cخواهم', 7, 'می\u200Cخواهم'],
-  ])('a limit, %s', (_what, text, max, expected) => {
+  ])('a limit, %s', (caseTitle, text, max, expected) => {
     expect(limitGraphemes(text, max)).toBe(expected);
   });
 });
 
 describe('user-perceived characters on an engine without Unicode property escapes (Hermes)', () => {
-  it.each(CASES)('%s', (_what, text, expected) => {
+  it.each(CASES)('%s', (caseTitle, text, expected) => {
     const NativeRegExp = RegExp;
     const withoutPropertyEscapes = function (pattern: string, flags?: string) {
       if (pattern.includes('\\p{')) throw new SyntaxError('Invalid escape');

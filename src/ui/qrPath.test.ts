@@ -31,7 +31,7 @@ describe('QR path', () => {
     ['a deposit address', 'TZ3miWGA9evWL6FumALHJ7aD2ZUYHTMfvh'],
     ['a one-letter text', 'T'],
     ['a long text', 'T'.repeat(300)],
-  ])('reads back as %s', (_case, text) => {
+  ])('reads back as %s', (caseTitle, text) => {
     expect(scan(text)).toBe(text);
   });
 });

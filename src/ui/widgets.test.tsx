@@ -29,7 +29,7 @@ describe('the text field', () => {
     ['stops at the limit', 'abcdef', 'abcd'],
     ['counts a family emoji and a letter with its mark as one each', '👨‍👩‍👧e\u0301xyz', '👨‍👩‍👧e\u0301xy'],
     ['lets a Persian word with non-joiners reach the limit', 'می\u200Cخو', 'می\u200Cخو'],
-  ])('with a limit of 4 user-perceived characters, %s', (_what, typed, kept) => {
+  ])('with a limit of 4 user-perceived characters, %s', (caseTitle, typed, kept) => {
     render(<Field maxCharacters={4} />);
     fireEvent.changeText(screen.getByLabelText('نام کیف پول'), typed);
     expect(screen.getByLabelText('نام کیف پول').props.value).toBe(kept);

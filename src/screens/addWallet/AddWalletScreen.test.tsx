@@ -62,7 +62,7 @@ describe('AddWalletScreen', () => {
       `کیف${ZWNJ}پول`.repeat(7) + 'کک',
       'نام کیف پول نباید بیشتر از ۵۰ کاراکتر باشد',
     ],
-  ])('refuses %s under its field and sends nothing', async (_case, address, name, message) => {
+  ])('refuses %s under its field and sends nothing', async (caseTitle, address, name, message) => {
     const service = installFakeService();
     await openAddWallet(service);
     fillAndSave(address, name);
@@ -73,7 +73,7 @@ describe('AddWalletScreen', () => {
   it.each([
     ['a 10-character address, whatever its first letter', 'x123456789', '', 'x123456789', ''],
     ['spaces counted towards the ten, then trimmed', '  T123456 ', '  اصلی  ', 'T123456', 'اصلی'],
-  ])('sends %s', async (_case, address, name, sentAddress, sentName) => {
+  ])('sends %s', async (caseTitle, address, name, sentAddress, sentName) => {
     const service = installFakeService().on(ADD, ok());
     await openAddWallet(service);
     fillAndSave(address, name);
@@ -130,23 +130,26 @@ describe('AddWalletScreen', () => {
       'این آدرس قبلاً ثبت شده است',
     ],
     ['without a message', refused(), 'خطایی رخ داده است', 'خطا در افزودن کیف پول'],
-  ])('stays open with the input after a refusal %s', async (_case, answer, transportToast, screenToast) => {
-    const service = installFakeService().on(ADD, answer);
-    const shown = record();
-    await openAddWallet(service);
-    fillAndSave(ADDRESSES[1], 'صرافی');
-    await waitFor(() => expect(shown.toasts).toEqual([transportToast, screenToast]));
-    expect(addressField().props.value).toBe(ADDRESSES[1]);
-    expect(nameField().props.value).toBe('صرافی');
-    expect(saveButton()).toBeEnabled();
-    shown.stop();
-  });
+  ])(
+    'stays open with the input after a refusal %s',
+    async (caseTitle, answer, transportToast, screenToast) => {
+      const service = installFakeService().on(ADD, answer);
+      const shown = record();
+      await openAddWallet(service);
+      fillAndSave(ADDRESSES[1], 'صرافی');
+      await waitFor(() => expect(shown.toasts).toEqual([transportToast, screenToast]));
+      expect(addressField().props.value).toBe(ADDRESSES[1]);
+      expect(nameField().props.value).toBe('صرافی');
+      expect(saveButton()).toBeEnabled();
+      shown.stop();
+    },
+  );
 
   it.each([
     ['"انصراف"', () => fireEvent.press(screen.getByRole('button', { name: 'انصراف' }))],
     ['the back button', () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }))],
     ["the device's back button", () => expect(pressDeviceBack()).toEqual({ leftApp: false })],
-  ])('closes on %s without sending or reloading', async (_case, leave) => {
+  ])('closes on %s without sending or reloading', async (caseTitle, leave) => {
     const service = installFakeService();
     await openAddWallet(service);
     fireEvent.changeText(addressField(), ADDRESSES[1]);

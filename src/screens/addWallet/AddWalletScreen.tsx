@@ -17,6 +17,7 @@ import { NoteFrame, noteStyles } from '@/ui/InfoNote';
 import { Screen } from '@/ui/Screen';
 import { circle, colors, floatingButton, radius, spacing } from '@/ui/theme';
 
+import { AddressInputButtons } from './AddressInputButtons';
 import { validateWalletAddress, validateWalletName, WALLET_NAME_LIMIT } from './walletFormRules';
 import { physicalTextAlign } from '@/ui/physicalEdge';
 
@@ -91,6 +92,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
           minLines={2}
           maxLines={3}
           errorText={errors.address}
+          endButtons={<AddressInputButtons onAddress={setWalletAddress} />}
           testID="wallet-address-field"
         />
         <AppText variant="bodySmall" muted style={styles.addressGuide}>

@@ -46,7 +46,7 @@ describe('DailyProfitsScreen', () => {
     ['0', profitJson({ profit_percent: 0 }), '0.0%', colors.success],
     ['-0.5', profitJson({ profit_percent: -0.5 }), '-0.5%', colors.danger],
   ];
-  it.each(percents)('shows a percentage of %s', async (_name, entry, text, colour) => {
+  it.each(percents)('shows a percentage of %s', async (caseTitle, entry, text, colour) => {
     const card = await cardFor(entry);
     expect(card.getByText(text)).toHaveStyle({ color: colour });
     const trend = colour === colors.danger ? 'trending-down' : 'trending-up';
@@ -63,7 +63,7 @@ describe('DailyProfitsScreen', () => {
     ['absent', withoutMember('profit_date'), 'تاریخ: '],
     ['a number', profitJson({ profit_date: 5 }), 'تاریخ: 5'],
   ];
-  it.each(dates)('shows %s as the date', async (_name, entry, text) => {
+  it.each(dates)('shows %s as the date', async (caseTitle, entry, text) => {
     const card = await cardFor(entry);
     expect(card.getByText(text)).toBeTruthy();
   });
@@ -161,7 +161,7 @@ describe('DailyProfitsScreen', () => {
     ['profits that are not a list', ok({ profits: 'none' }), 'خطایی در دریافت داده‌ها رخ داد'],
     ['entries that are not objects', ok({ profits: [1, 2] }), 'خطایی در دریافت داده‌ها رخ داد'],
   ];
-  it.each(failures)('shows the error view for %s', async (_name, answer, text) => {
+  it.each(failures)('shows the error view for %s', async (caseTitle, answer, text) => {
     installFakeService().on(PROFITS, answer);
     await openProfits();
     const errorView = within(await screen.findByTestId('load-error-view'));
@@ -174,7 +174,7 @@ describe('DailyProfitsScreen', () => {
     ['with null profits', ok({ profits: null })],
     ['with an empty list', ok({ profits: [] })],
     ['refused with an empty message and nothing before', refused({ message: '' })],
-  ])('shows the empty view for an answer %s', async (_name, answer) => {
+  ])('shows the empty view for an answer %s', async (caseTitle, answer) => {
     installFakeService().on(PROFITS, answer);
     await openProfits();
     expect(await screen.findByText('داده‌ای موجود نیست')).toBeTruthy();
@@ -184,7 +184,7 @@ describe('DailyProfitsScreen', () => {
 
   it.each(reloadGestures('profits-list'))(
     'shows the spinner on %s until the answer arrives',
-    async (_name, refresh) => {
+    async (caseTitle, refresh) => {
       const second = heldAnswer();
       installFakeService().on(PROFITS, ok({ profits: [profitJson({ profit_percent: 1 })] }), second.reply);
       await openProfits();

@@ -75,6 +75,7 @@ function ProfitsBody({
         data={profits.value}
         renderItem={(entry) => <ProfitCard entry={entry} />}
         onRefresh={onRefresh}
+        recycleRows
         testID="profits-list"
       />
     </>

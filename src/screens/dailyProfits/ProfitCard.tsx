@@ -8,7 +8,7 @@ import { BadgeCard } from '@/ui/BadgeCard';
 import { colors } from '@/ui/theme';
 
 /** A percentage's colour on the page: green from 0 up, red below 0. */
-export function profitAccent(percent: number): string {
+function profitAccent(percent: number): string {
   return percent >= 0 ? colors.success : colors.danger;
 }
 

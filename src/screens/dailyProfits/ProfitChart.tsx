@@ -7,11 +7,15 @@ import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { colors, radius, spacing } from '@/ui/theme';
 
-import { profitAccent } from './ProfitCard';
-
 const CHART_HEIGHT = 96;
 /** A bar of 0 % (or one too small to see) still shows as a thin line. */
 const MIN_BAR_HEIGHT = 2;
+/**
+ * The most bars the chart draws, a few pixels each on a phone. A longer list is cut into this many runs
+ * of consecutive days, each drawn as one slot: thousands of hair-thin bars would look the same and cost a
+ * view apiece.
+ */
+export const MAX_BARS = 90;
 /** The widest a bar's place grows: a single entry is one bar, not a block across the chart. */
 const MAX_SLOT_WIDTH = 28;
 /** The room a date under the axis takes; dates are left out between bars closer than this. */
@@ -20,43 +24,86 @@ const DATE_LABEL_WIDTH = 44;
 /** How far a percentage reaches from the zero line; a number beyond any range reaches nowhere. */
 const reach = (percent: number) => (Number.isFinite(percent) ? Math.abs(percent) : 0);
 
+/** One slot of the chart: the largest gain and the largest loss of its run of days, if it has them. */
+interface Slot {
+  gain: number | undefined;
+  loss: number | undefined;
+}
+
+/** The entries in list order, as at most `MAX_BARS` slots of consecutive entries, as even as can be. */
+export function chartSlots(entries: readonly ProfitEntry[]): Slot[] {
+  const count = Math.min(entries.length, MAX_BARS);
+  const slots: Slot[] = Array.from({ length: count }, () => ({ gain: undefined, loss: undefined }));
+  entries.forEach(({ percent }, index) => {
+    const slot = slots[Math.floor((index * count) / entries.length)] as Slot;
+    if (percent >= 0) slot.gain = Math.max(slot.gain ?? 0, reach(percent));
+    else slot.loss = Math.max(slot.loss ?? 0, reach(percent));
+  });
+  return slots;
+}
+
+/** The first and last entry of slot `index` of `count` (the inverse of `chartSlots`' grouping). */
+function slotRun(entries: readonly ProfitEntry[], index: number, count: number) {
+  const first = entries[Math.ceil((index * entries.length) / count)] as ProfitEntry;
+  const last = entries[Math.ceil(((index + 1) * entries.length) / count) - 1] as ProfitEntry;
+  return { first, last };
+}
+
 const longDate = ({ date, dateText }: ProfitEntry) => (date === undefined ? dateText : formatDate(date));
 const shortDate = ({ date, dateText }: ProfitEntry) => (date === undefined ? dateText : formatMonthDay(date));
+/** A signed figure that reads left to right inside a right-to-left line. */
+const figure = (percent: number) => leftToRight(`${realText(percent)}%`);
+
+/** What a pointed slot says: its day and figure, or for a run of days their span and extremes. */
+function readoutOf(entries: readonly ProfitEntry[], slot: Slot, index: number, count: number): string {
+  const { first, last } = slotRun(entries, index, count);
+  if (first === last) return `${longDate(first)}: ${figure(first.percent)}`;
+  const extremes = [slot.gain, slot.loss === undefined ? undefined : -slot.loss]
+    .filter((value) => value !== undefined)
+    .map(figure);
+  return `${longDate(first)} – ${longDate(last)}: ${extremes.join(' / ')}`;
+}
 
 /**
- * The page's entries as a small bar chart, one bar per entry in list order (the first at the start):
- * gains rise above a zero line and losses hang below it, in the colours of their cards. Dates stand
- * under the axis (every few bars when they are many), and pressing or pointing at a bar shows its
- * figure and date above the bars. The list below says the same in words, so screen readers skip the
- * chart.
+ * The page's entries as a small bar chart in list order (the first at the start): gains rise above a zero
+ * line and losses hang below it, green and red like their cards. Dates stand under the axis (every few
+ * bars when they are many), and pressing or pointing at a bar shows its date and figure above the bars.
+ * The list below says the same in words, so screen readers skip the chart.
  */
 export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   const [width, setWidth] = useState(0);
   const [pointed, setPointed] = useState<number>();
-
+  const slots = chartSlots(entries);
   let largestGain = 0;
   let largestLoss = 0;
-  for (const { percent } of entries) {
-    if (percent >= 0) largestGain = Math.max(largestGain, reach(percent));
-    else largestLoss = Math.max(largestLoss, reach(percent));
+  for (const { gain, loss } of slots) {
+    largestGain = Math.max(largestGain, gain ?? 0);
+    largestLoss = Math.max(largestLoss, loss ?? 0);
   }
   const span = largestGain + largestLoss;
   // Pixels per percentage point. The gain area, above the zero line, also has room for a 0 % line.
   const scale = span === 0 ? 0 : (CHART_HEIGHT - MIN_BAR_HEIGHT) / span;
   const gainArea = span === 0 ? CHART_HEIGHT : largestGain * scale + MIN_BAR_HEIGHT;
+  const bar = (size: number, color: string, dimmed: boolean) => (
+    <View
+      style={[
+        styles.bar,
+        { height: Math.max(MIN_BAR_HEIGHT, size * scale), backgroundColor: color, opacity: dimmed ? 0.5 : 1 },
+      ]}
+      testID="profit-bar"
+    />
+  );
 
   // Until the chart has been measured no date is placed, rather than dates that would overlap.
-  const slotWidth = Math.min(MAX_SLOT_WIDTH, width / Math.max(entries.length, 1));
+  const slotWidth = Math.min(MAX_SLOT_WIDTH, width / Math.max(slots.length, 1));
   const dateEvery = slotWidth > 0 ? Math.ceil(DATE_LABEL_WIDTH / slotWidth) : 0;
-  const pointedEntry = pointed === undefined ? undefined : entries[pointed];
+  const pointedSlot = pointed === undefined ? undefined : slots[pointed];
 
   return (
     <View aria-hidden testID="profit-chart">
       <Card style={styles.card}>
         <AppText variant="labelMedium" style={styles.readout} testID="profit-chart-readout">
-          {pointedEntry
-            ? `${longDate(pointedEntry)}: ${leftToRight(`${realText(pointedEntry.percent)}%`)}`
-            : ''}
+          {pointed !== undefined && pointedSlot ? readoutOf(entries, pointedSlot, pointed, slots.length) : ''}
         </AppText>
         <View style={styles.plot}>
           <View
@@ -64,20 +111,8 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             testID="profit-chart-bars"
           >
-            {entries.map(({ percent }, index) => {
-              const bar = (
-                <View
-                  style={[
-                    styles.bar,
-                    {
-                      height: Math.max(MIN_BAR_HEIGHT, reach(percent) * scale),
-                      backgroundColor: profitAccent(percent),
-                      opacity: pointed === undefined || pointed === index ? 1 : 0.5,
-                    },
-                  ]}
-                  testID="profit-bar"
-                />
-              );
+            {slots.map(({ gain, loss }, index) => {
+              const dimmed = pointed !== undefined && pointed !== index;
               return (
                 <Pressable
                   key={index}
@@ -90,8 +125,12 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
                   onHoverOut={() => setPointed((shown) => (shown === index ? undefined : shown))}
                   testID="profit-bar-slot"
                 >
-                  <View style={[styles.gainArea, { height: gainArea }]}>{percent >= 0 && bar}</View>
-                  <View style={styles.lossArea}>{percent < 0 && bar}</View>
+                  <View style={[styles.gainArea, { height: gainArea }]}>
+                    {gain !== undefined && bar(gain, colors.success, dimmed)}
+                  </View>
+                  <View style={styles.lossArea}>
+                    {loss !== undefined && bar(loss, colors.danger, dimmed)}
+                  </View>
                 </Pressable>
               );
             })}
@@ -99,7 +138,7 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
           <View style={[styles.zeroLine, { top: gainArea }]} />
         </View>
         <View style={styles.dates}>
-          {entries.map((entry, index) => (
+          {slots.map((_slot, index) => (
             <View key={index} style={styles.slot}>
               {dateEvery > 0 && index % dateEvery === 0 && (
                 <View style={styles.dateBox}>
@@ -110,7 +149,7 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
                     style={styles.date}
                     testID="profit-chart-date"
                   >
-                    {shortDate(entry)}
+                    {shortDate(slotRun(entries, index, slots.length).first)}
                   </AppText>
                 </View>
               )}

@@ -88,7 +88,7 @@ describe('DashboardScreen', () => {
   ];
   it.each(figureCases)(
     'with %s shows balance, TRX equivalent and price',
-    async (_name, replies, balance, trx, price) => {
+    async (caseTitle, replies, balance, trx, price) => {
       installDashboard(replies);
       await openDashboard();
       expect(inCard('balance-card').getByText(balance)).toBeTruthy();
@@ -155,7 +155,7 @@ describe('DashboardScreen', () => {
   ];
   it.each(refreshes)(
     'reloads on %s through the loading view, keeping a refused step and refreshing the rest',
-    async (_name, refresh) => {
+    async (caseTitle, refresh) => {
       const transactions = heldAnswer();
       installDashboard({
         [BALANCE]: [balanceAnswer(1000), refused({ message: 'خطای سرور' })],
@@ -205,7 +205,7 @@ describe('DashboardScreen', () => {
   ];
   it.each(malformed)(
     'ends the load at %s with a toast, keeping what came before',
-    async (_name, replies, sent, price) => {
+    async (caseTitle, replies, sent, price) => {
       const recorder = record();
       const service = installDashboard(replies);
       await openDashboard();

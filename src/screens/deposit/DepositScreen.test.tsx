@@ -74,7 +74,7 @@ describe('DepositScreen', () => {
     ['zero', '0', '0.0'],
     ['an amount below the guide’s minimum', '5000', '5000.0'],
     ['a pasted -5', '-5', '-5.0'],
-  ])('sends %s as the amount %s', async (_case, typed, wire) => {
+  ])('sends %s as the amount %s', async (caseTitle, typed, wire) => {
     const service = installFakeService().on(CREATE, ok());
     await openDeposit();
     submit(typed);
@@ -96,7 +96,7 @@ describe('DepositScreen', () => {
     ['Persian digits', '۱۰۰۰۰۰'],
     ['letters', 'abc'],
     ['a number beyond the range of reals', '1e999'],
-  ])('refuses %s without sending anything', async (_case, typed) => {
+  ])('refuses %s without sending anything', async (caseTitle, typed) => {
     const service = installFakeService();
     const shown = record();
     await openDeposit();
@@ -140,7 +140,7 @@ describe('DepositScreen', () => {
 
   it.each(failures)(
     'keeps the amount after %s, with the toast and a red snack bar',
-    async (_case, answer, toasts, message) => {
+    async (caseTitle, answer, toasts, message) => {
       installFakeService().on(CREATE, answer);
       const shown = record();
       await openDeposit();

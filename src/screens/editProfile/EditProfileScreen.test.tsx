@@ -149,7 +149,7 @@ describe('EditProfileScreen', () => {
     ['a space and one letter, sent trimmed', 'نام', ' س', 'first_name'],
     ['ten letters as a national code', 'کد ملی', 'abcdefghij', 'national_code'],
   ];
-  it.each(valid)('%s passes', async (_name, label, text, member) => {
+  it.each(valid)('%s passes', async (caseTitle, label, text, member) => {
     await openEditor();
     type(label, text);
     pressSave();
@@ -196,7 +196,7 @@ describe('EditProfileScreen', () => {
   ];
   it.each(unreadableDates)(
     'with %s shows it as stored, opens the picker at today and sends it unchanged',
-    async (_name, stored, shown) => {
+    async (caseTitle, stored, shown) => {
       await openEditor(profileAnswer({ ...STORED, birth_date: stored }));
       expect(within(birthDateField()).getByText(shown)).toBeTruthy();
       fireEvent.press(birthDateField());
@@ -226,7 +226,7 @@ describe('EditProfileScreen', () => {
   ];
   it.each(refusals)(
     'after %s shows its toast and the form as typed, storing nothing',
-    async (_name, answer, toasts) => {
+    async (caseTitle, answer, toasts) => {
       await openEditor(profileAnswer(STORED), answer);
       type('نام', 'مینا');
       pressSave();
@@ -260,7 +260,7 @@ describe('EditProfileScreen', () => {
   ];
   it.each(lateAnswers)(
     'while saving shows only a spinner with the save icon disabled; after it is closed, %s',
-    async (_name, answer, profileLoads) => {
+    async (caseTitle, answer, profileLoads) => {
       const held = heldAnswer();
       await openEditor(profileAnswer(STORED), held.reply);
       pressSave();

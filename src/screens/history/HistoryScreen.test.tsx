@@ -90,7 +90,7 @@ describe('HistoryScreen', () => {
       'داده نامعتبر از سرور: «id»',
     ],
   ];
-  it.each(failures)('shows the error view for %s', async (_name, answer, text) => {
+  it.each(failures)('shows the error view for %s', async (caseTitle, answer, text) => {
     installFakeService().on(TRANSACTIONS, answer);
     await openHistory();
     const errorView = within(await screen.findByTestId('load-error-view'));
@@ -119,7 +119,7 @@ describe('HistoryScreen', () => {
 
   it.each(reloadGestures('history-list'))(
     'replaces the list by the spinner on %s until the new answer',
-    async (_name, refresh) => {
+    async (caseTitle, refresh) => {
       const second = heldAnswer();
       installFakeService().on(TRANSACTIONS, listOf(111), second.reply);
       await openHistory();

@@ -70,6 +70,7 @@ function HistoryBody({
       data={transactions.value}
       renderItem={(transaction) => <TransactionCard transaction={transaction} />}
       onRefresh={onRefresh}
+      recycleRows
       testID="history-list"
     />
   );

@@ -197,7 +197,7 @@ describe('ProfileScreen', () => {
       '0100-01-01',
     ],
   ];
-  it.each(personal)('shows the badge and the row for %s', async (_name, members, badge, label, value) => {
+  it.each(personal)('shows the badge and the row for %s', async (caseTitle, members, badge, label, value) => {
     await openProfile({ [PROFILE]: [profileAnswer(members)] });
     expect(card('personal-info-card').getByText(badge)).toBeTruthy();
     const shown = rowValue(label);
@@ -225,7 +225,7 @@ describe('ProfileScreen', () => {
   it('opens the avatar viewer for an avatar, even an empty one, and closes it', async () => {
     jest
       .spyOn(Image, 'getSize')
-      .mockImplementation(((_uri: string, success?: (w: number, h: number) => void) =>
+      .mockImplementation(((uri: string, success?: (w: number, h: number) => void) =>
         success?.(300, 300)) as typeof Image.getSize);
     await openProfile({ [PROFILE]: [profileAnswer({ avatar: '' })] });
     expect(screen.queryByTestId('avatar-placeholder')).toBeNull();
@@ -263,7 +263,7 @@ describe('ProfileScreen', () => {
     ['a refused status', refused(), 'پذیرفته نشده', [], ['تاریخ پذیرش', /^نسخه/.source]],
     ['an unreadable status', ok({ terms_accepted: 1 }), 'پذیرفته نشده', [], ['تاریخ پذیرش', /^نسخه/.source]],
   ];
-  it.each(terms)('shows the terms card for %s', async (_name, answer, chip, shown, hidden) => {
+  it.each(terms)('shows the terms card for %s', async (caseTitle, answer, chip, shown, hidden) => {
     await openProfile({ [TERMS_STATUS]: [answer] });
     const terms = card('terms-status-card');
     expect(terms.getByText(chip)).toBeTruthy();
@@ -302,7 +302,7 @@ describe('ProfileScreen', () => {
     ],
     ['referrals that are not a list', { [REFERRALS]: [ok({ referrals: {} })] }, [PROFILE, REFERRALS]],
   ];
-  it.each(unreadable)('with %s ends the load with its toast', async (_name, replies, sent) => {
+  it.each(unreadable)('with %s ends the load with its toast', async (caseTitle, replies, sent) => {
     await openProfile(replies);
     expect(recorder.toasts).toEqual(['خطا در دریافت اطلاعات پروفایل']);
     expect(service.keys().filter((key) => key !== TERMS_STATUS)).toEqual(sent);
@@ -350,7 +350,7 @@ describe('ProfileScreen', () => {
   ];
   it.each(codes)(
     'shows and shares the referral code with %s',
-    async (_name, answer, session, shown, toasts) => {
+    async (caseTitle, answer, session, shown, toasts) => {
       await openProfile({ [PROFILE]: [answer] }, session);
       recorder.toasts.length = 0;
       expect(card('referral-card').getByText(shown)).toBeTruthy();

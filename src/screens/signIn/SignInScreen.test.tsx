@@ -76,7 +76,7 @@ describe('sign-in screen', () => {
     ['only spaces', '   ', true, 'لطفا شماره همراه را وارد کنید'],
     ['ten digits, box unticked', '0912123456', false, FORMAT_MESSAGE],
     ['valid, box unticked', PHONE, false, 'لطفا قوانین را بپذیرید'],
-  ])('checks the number before the box: %s', async (_case, phone, tick, message) => {
+  ])('checks the number before the box: %s', async (caseTitle, phone, tick, message) => {
     await openSignIn();
     typePhone(phone);
     if (tick) fireEvent.press(termsBox());
@@ -88,7 +88,7 @@ describe('sign-in screen', () => {
   it.each([
     ['eleven ASCII digits from 09', PHONE, PHONE],
     ['the same with spaces around', `  ${PHONE} `, PHONE],
-  ])('sends a code for %s', async (_case, typed, sent) => {
+  ])('sends a code for %s', async (caseTitle, typed, sent) => {
     await openSignIn();
     await reachCodeStep(typed);
     expect(service.bodies('send_sms.php')).toEqual([{ phone: sent }]);
@@ -102,7 +102,7 @@ describe('sign-in screen', () => {
     ['in Persian digits', '۰۹۱۲۱۲۳۴۵۶۷'],
     ['twelve digits', '091212345678'],
     ['not from 09', '08121234567'],
-  ])('refuses a number %s', async (_case, phone) => {
+  ])('refuses a number %s', async (caseTitle, phone) => {
     await openSignIn();
     typePhone(phone);
     fireEvent.press(termsBox());
@@ -216,7 +216,7 @@ describe('login tab', () => {
     ['a success without "user"', ok(), ['خطا در ورود']],
     ['a success whose user is refused', ok({ user: { id: 42, terms_accepted: 'yes' } }), ['خطا در ورود']],
   ];
-  it.each(failures)('stays on step 2 when the login is %s', async (_case, answer, toasts) => {
+  it.each(failures)('stays on step 2 when the login is %s', async (caseTitle, answer, toasts) => {
     await openSignIn();
     await reachCodeStep();
     recorder.toasts.length = 0;
@@ -270,7 +270,7 @@ describe('register tab', () => {
   it.each([
     ['typed with spaces', '  AB12 ', '  AB12 '],
     ['untouched', undefined, ''],
-  ])('sends the referral code %s as it stands', async (_case, referral, sent) => {
+  ])('sends the referral code %s as it stands', async (caseTitle, referral, sent) => {
     await register(ok({ user_id: 7 }), referral);
     await screen.findByText('ProfileScreen (2)');
     expect(service.bodies('register.php')).toEqual([{ phone: PHONE, referral_code: sent, agreed: true }]);
@@ -289,7 +289,7 @@ describe('register tab', () => {
     ['false', { needs_terms_acceptance: false }],
     ['missing', {}],
     ['the text "true"', { needs_terms_acceptance: 'true' }],
-  ])('opens the profile over the dashboard when acceptance is %s', async (_case, members: JsonObject) => {
+  ])('opens the profile over the dashboard when acceptance is %s', async (caseTitle, members: JsonObject) => {
     await register(ok({ user_id: 7, ...members }));
     expect(await screen.findByText('ProfileScreen (2)')).toBeTruthy();
     // Back from the profile leads to the dashboard, never to the sign-in screen.
@@ -300,7 +300,7 @@ describe('register tab', () => {
   it.each([
     ['given as text', ok({ user_id: '57', referral_code: 'NEW57' }), 57, 'NEW57'],
     ['missing', ok(), 12, 'OLD'],
-  ])('stores the user id %s', async (_case, answer, id, referralCode) => {
+  ])('stores the user id %s', async (caseTitle, answer, id, referralCode) => {
     await register(answer, undefined, { user_id: 12, referral_code: 'OLD' });
     await screen.findByText('ProfileScreen (2)');
     expect(sessionStore.userId).toBe(id);
@@ -316,7 +316,7 @@ describe('register tab', () => {
       ['شماره تکراری است', 'شماره تکراری است'],
     ],
     ['refused without one', refused(), ['خطایی رخ داده است', 'خطا در ثبت نام']],
-  ])('stays on step 2 when the registration is %s', async (_case, answer, toasts) => {
+  ])('stays on step 2 when the registration is %s', async (caseTitle, answer, toasts) => {
     await register(answer);
     await waitFor(() => expect(recorder.toasts.slice(1)).toEqual(toasts));
     expect(screen.getByRole('button', { name: 'ثبت نام' })).toBeEnabled();

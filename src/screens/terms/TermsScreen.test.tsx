@@ -86,7 +86,7 @@ describe('terms screen', () => {
     ['empty texts', { content: '', title: '', version: '' }],
     ['nulls', { content: null, title: null, version: null }],
     ['missing members', {}],
-  ])('shows the fixed title and a bare version chip for %s', async (_case, terms: JsonObject) => {
+  ])('shows the fixed title and a bare version chip for %s', async (caseTitle, terms: JsonObject) => {
     await openTerms(READ_ONLY, ok({ terms }));
     expect(await screen.findByText('نسخه')).toBeTruthy();
     // The app bar's title and the banner's.
@@ -112,7 +112,7 @@ describe('terms screen', () => {
       ok({ terms: { ...TERMS, content: ['a'] } }),
       ['خطا در دریافت قوانین'],
     ],
-  ])('leaves only the app bar when the load is %s', async (_case, answer, toasts) => {
+  ])('leaves only the app bar when the load is %s', async (caseTitle, answer, toasts) => {
     await openTerms(FIRST_TIME, answer);
     await waitFor(() => expect(recorder.toasts).toEqual(toasts));
     expect(screen.queryByText('در حال بارگذاری قوانین...')).toBeNull();
@@ -124,7 +124,7 @@ describe('terms screen', () => {
     ['first-time', FIRST_TIME, { appBarBack: false, footer: 'ادامه و ورود به حساب', footerBack: false }],
     ['review', REVIEW, { appBarBack: true, footer: 'تأیید قوانین', footerBack: true }],
     ['read-only', READ_ONLY, { appBarBack: true, footer: undefined, footerBack: false }],
-  ])('offers the controls of the %s mode', async (_case, params, expected) => {
+  ])('offers the controls of the %s mode', async (caseTitle, params, expected) => {
     await openTerms(params);
     await screen.findByText(TERMS.content);
     expect(screen.queryByTestId('app-bar-back') !== null).toBe(expected.appBarBack);
@@ -139,7 +139,7 @@ describe('terms screen', () => {
   it.each([
     ['the app bar', 'app-bar-back'],
     ['the footer', 'terms-footer-back'],
-  ])('goes back to the opener from %s', async (_case, testID) => {
+  ])('goes back to the opener from %s', async (caseTitle, testID) => {
     await openTermsFromProfile(REVIEW);
     fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(screen.queryByText(TERMS.content)).not.toBeOnTheScreen());
@@ -159,7 +159,7 @@ describe('terms screen', () => {
   it.each([
     ['the first-time step, the only screen, lets it leave the app', FIRST_TIME, true],
     ['a review over the profile goes back to it', REVIEW, false],
-  ])("on the device's back button %s", async (_case, params, leftApp) => {
+  ])("on the device's back button %s", async (caseTitle, params, leftApp) => {
     if (params.isFirstTime) await openTerms(params);
     else await openTermsFromProfile(params);
     await screen.findByText(TERMS.content);
@@ -213,7 +213,7 @@ describe('accepting the terms', () => {
   it.each([
     ['without announcing it', false],
     ['announcing it to the opener below', true],
-  ])('closes the review %s', async (_case, announceAcceptance) => {
+  ])('closes the review %s', async (caseTitle, announceAcceptance) => {
     await openTermsFromProfile({ ...REVIEW, announceAcceptance });
     service.on('terms.php:accept_terms', ok({ accepted_at: '2024-03-01', version: '2.1' }));
     tickAndAccept('تأیید قوانین');
@@ -226,7 +226,7 @@ describe('accepting the terms', () => {
     ['refused with a message', refused({ message: 'کاربر یافت نشد' }), 'کاربر یافت نشد'],
     ['refused without one', refused(), 'خطا در پذیرش قوانین'],
     ['unreachable', new TypeError('Network request failed'), TRANSPORT_ERRORS.unreachable],
-  ])('stays and stores nothing when the acceptance is %s', async (_case, answer, message) => {
+  ])('stays and stores nothing when the acceptance is %s', async (caseTitle, answer, message) => {
     const save = jest.spyOn(sessionStore, 'saveTermsStatus');
     await openTerms(FIRST_TIME);
     service.on('terms.php:accept_terms', answer);

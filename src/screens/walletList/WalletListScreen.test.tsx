@@ -64,7 +64,7 @@ describe('WalletListScreen', () => {
     ['an empty list', ok({ wallets: [] })],
     ['no "wallets" member', ok()],
     ['"wallets" null', ok({ wallets: null })],
-  ])('shows the empty state for %s', async (_case, answer) => {
+  ])('shows the empty state for %s', async (caseTitle, answer) => {
     installFakeService().on(WALLETS, answer);
     await openWalletList();
     const empty = within(screen.getByTestId('wallets-empty'));
@@ -99,7 +99,7 @@ describe('WalletListScreen', () => {
     ],
   ];
 
-  it.each(failures)('shows the error state after %s, with its toasts', async (_case, answer, toasts) => {
+  it.each(failures)('shows the error state after %s, with its toasts', async (caseTitle, answer, toasts) => {
     installFakeService().on(WALLETS, answer);
     const shown = record();
     await openWalletList();
@@ -120,7 +120,7 @@ describe('WalletListScreen', () => {
 
   it.each(reloadGestures('wallet-list'))(
     'reloads on %s, with the spinner meanwhile',
-    async (_case, reload) => {
+    async (caseTitle, reload) => {
       const held = heldAnswer();
       installFakeService().on(WALLETS, listOf(ADDRESSES[0]), held.reply);
       await openWalletList();
@@ -147,7 +147,7 @@ describe('WalletListScreen', () => {
   it.each([
     ['the older fails after the newer has loaded', 'second', 'first'],
     ['the newer loads after the older has failed', 'first', 'second'],
-  ] as const)('shows the list when %s', async (_case, firstToArrive, lastToArrive) => {
+  ] as const)('shows the list when %s', async (caseTitle, firstToArrive, lastToArrive) => {
     const held = { first: heldAnswer(), second: heldAnswer() };
     const answers = { first: refused({ message: 'کند بود' }), second: listOf(ADDRESSES[1]) };
     installFakeService().on(WALLETS, held.first.reply, held.second.reply);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { failedOver, loaded, type Loaded } from '@/data/loaded';
 import { useNotice } from '@/data/notices';
 import { useLoad } from '@/data/useLoad';
 import { loadWallets } from '@/data/wallets';
@@ -21,13 +22,15 @@ import { colors, spacing } from '@/ui/theme';
 import { copyToastText } from './copyToastText';
 import { WalletCard, type WalletAction } from './WalletCard';
 
+/** The error state's title; the toast before it tells what went wrong. */
+const LOAD_ERROR = 'خطا در دریافت اطلاعات';
+
 /**
  * The TRON addresses the user has saved with the service, loaded each time the screen opens: copy one,
  * or add another. Deleting is offered but not available yet.
  */
 export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>) {
-  const [wallets, setWallets] = useState<WalletModel[]>([]);
-  const [hasError, setHasError] = useState(false);
+  const [wallets, setWallets] = useState(loaded<WalletModel[]>([]));
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
 
   // Loads may overlap (refresh, pull, retry, an add): each applies its answer as it arrives, and the
@@ -37,16 +40,20 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
   const newestEnded = useRef(0);
   const { isLoading, load } = useLoad(async (step) => {
     const loadNumber = ++loadsStarted.current;
-    setHasError(false);
+    setWallets((shown) => loaded(shown.value));
     const result = await step(loadWallets());
     const isNewest = loadNumber > newestEnded.current;
     if (isNewest) newestEnded.current = loadNumber;
-    if (result.kind === 'ok') setWallets(result.wallets);
-    else
+    if (result.kind !== 'ok') {
       showToast(
         result.kind === 'refused' ? (result.message ?? 'خطا در دریافت کیف پول‌ها') : 'خطا در ارتباط با سرور',
       );
-    if (isNewest) setHasError(result.kind !== 'ok');
+    }
+    setWallets((shown) => {
+      const value = result.kind === 'ok' ? result.wallets : shown.value;
+      if (!isNewest) return { value, error: shown.error };
+      return result.kind === 'ok' ? loaded(value) : failedOver(shown, LOAD_ERROR);
+    });
   }, 'eachApplies');
 
   const reloadWallets = () => void load();
@@ -82,7 +89,6 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
     >
       <WalletsBody
         isLoading={isLoading}
-        hasError={hasError}
         wallets={wallets}
         onRetry={reloadWallets}
         onAdd={navigateToAddWallet}
@@ -106,26 +112,24 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
 /** Spinner, error state, empty state or the list, tested in that order. */
 function WalletsBody({
   isLoading,
-  hasError,
   wallets,
   onRetry,
   onAdd,
   onWalletAction,
 }: {
   isLoading: boolean;
-  hasError: boolean;
-  wallets: WalletModel[];
+  wallets: Loaded<WalletModel[]>;
   onRetry: () => void;
   onAdd: () => void;
   onWalletAction: (action: WalletAction, wallet: WalletModel) => void;
 }) {
   if (isLoading) return <LoadingView />;
-  if (hasError) {
+  if (wallets.error !== undefined) {
     return (
       <MessageView
         icon="error-outline"
         iconColor={colors.danger}
-        title="خطا در دریافت اطلاعات"
+        title={wallets.error}
         message="لطفاً دوباره تلاش کنید"
         testID="wallets-error"
       >
@@ -133,7 +137,7 @@ function WalletsBody({
       </MessageView>
     );
   }
-  if (wallets.length === 0) {
+  if (wallets.value.length === 0) {
     return (
       <MessageView
         icon="wallet"
@@ -147,7 +151,7 @@ function WalletsBody({
   }
   return (
     <RefreshableList
-      data={wallets}
+      data={wallets.value}
       renderItem={(wallet) => <WalletCard wallet={wallet} onAction={onWalletAction} />}
       onRefresh={onRetry}
       testID="wallet-list"

@@ -136,7 +136,7 @@ describe('WithdrawScreen', () => {
     ['an empty list', ok({ wallets: [] })],
     ['no "wallets" member', ok()],
     ['"wallets" null', ok({ wallets: null })],
-  ])('with %s shows the empty box and asks for an address before the amount', async (_case, answer) => {
+  ])('with %s shows the empty box and asks for an address before the amount', async (caseTitle, answer) => {
     const service = installFakeService().on(WALLETS, answer);
     const shown = record();
     await openWithdraw();
@@ -185,7 +185,7 @@ describe('WithdrawScreen', () => {
 
   it.each(failedLoads)(
     'after %s shows no address, the count 0 and a red snack bar',
-    async (_case, answer, message) => {
+    async (caseTitle, answer, message) => {
       installFakeService().on(WALLETS, answer);
       const shown = record();
       await openWithdraw();

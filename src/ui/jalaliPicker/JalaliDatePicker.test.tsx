@@ -108,19 +108,22 @@ describe('the Jalali date picker', () => {
     ['after the last year', date(1500, 2, 3), date(1404, 2, 3)],
     ['on a leap day the nearest year lacks', date(1408, 12, 30), date(1404, 12, 29)],
   ];
-  it.each(outside)('opened %s, stands at the nearest year of the range', async (_name, initial, shown) => {
-    const results = openPicker({ initialDate: initial, ...RANGE });
-    await screen.findByText('انتخاب تاریخ');
-    fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
-    await screen.findByRole('button', { name: 'open' });
-    expect(results).toEqual([shown]);
-  });
+  it.each(outside)(
+    'opened %s, stands at the nearest year of the range',
+    async (caseTitle, initial, shown) => {
+      const results = openPicker({ initialDate: initial, ...RANGE });
+      await screen.findByText('انتخاب تاریخ');
+      fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
+      await screen.findByRole('button', { name: 'open' });
+      expect(results).toEqual([shown]);
+    },
+  );
 
   const cancels: [string, () => void][] = [
     ['"انصراف"', () => fireEvent.press(screen.getByRole('button', { name: 'انصراف' }))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('jalali-date-picker-backdrop'))],
   ];
-  it.each(cancels)('completes with nothing on %s, whatever was turned', async (_name, cancel) => {
+  it.each(cancels)('completes with nothing on %s, whatever was turned', async (caseTitle, cancel) => {
     const results = openPicker({ initialDate: date(1369, 1, 1), ...RANGE });
     await screen.findByText('انتخاب تاریخ');
     turnWheel('روز', 9);
