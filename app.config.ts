@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildConfigProblems, resolveBuildConfig } from './src/config/buildConfig.js';
+import { resolveBuildConfig } from './src/config/buildConfig.js';
+import { buildConfigProblems } from './src/config/buildConfigProblems.js';
 
 // Evaluated by every `expo export` and `expo start`: a build for a misconfigured service stops here.
 const buildConfig = resolveBuildConfig({

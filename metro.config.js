@@ -49,6 +49,13 @@ const substitutes = [
     asks: (moduleName) => /(^|\/)reanimatedWrapper$/.test(moduleName),
     filePath: path.join(__dirname, 'src/platform/gestureReanimatedBridge.ts'),
   },
+  // Paper asks for the native animation driver everywhere; on the web there is none, and React Native
+  // Web's helper said so in an English warning on every page.
+  {
+    asker: 'react-native-web',
+    asks: (moduleName) => /(^|\/)NativeAnimatedHelper$/.test(moduleName),
+    filePath: path.join(__dirname, 'metro/quietNativeAnimatedHelper.js'),
+  },
 ];
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -128,14 +128,14 @@ describe('the profile hub', () => {
     await visible(page.getByLabel('نام پدر', { exact: true })).fill('علی');
     await visible(page.getByLabel('کد ملی', { exact: true })).fill('0012345678');
     await shot(page, 'edit-profile');
-    await visible(button(page, 'تاریخ تولد')).click();
+    await visible(page.getByRole('button', { name: /^تاریخ تولد / })).click();
     await page.getByText('انتخاب تاریخ').waitFor();
     await shot(page, 'picker-open');
     await assertChatButtonOnTop(page);
 
     // Year by keyboard.
     await wheel(page, 'سال').focus();
-    while (Number(await wheelValue(page, 'سال')) > 1369) await page.keyboard.press('ArrowUp');
+    while (Number(await wheelValue(page, 'سال')) > 1369) await page.keyboard.press('ArrowDown');
     assert.equal(await wheelValue(page, 'سال'), '1369');
     // Month by mouse wheel, one entry a notch.
     const monthBox = await wheel(page, 'ماه').boundingBox();
@@ -221,5 +221,67 @@ describe('the profile hub', () => {
     await assertInside(name, visible(page.getByTestId('user-info-card')), 'the header name');
     const row = visible(page.getByTestId('personal-info-card')).getByText(firstName, { exact: true });
     await assertInside(row, visible(page.getByTestId('personal-info-card')), 'the first-name row');
+  });
+
+  it('follows the web conventions: Esc closes what is open, the wheels take the slider keys, the console stays quiet', async () => {
+    const warnings: string[] = [];
+    const page = await journey.newPage({ user_id: 1, is_logged_in: true }, async (p) => {
+      p.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await serveAvatar(p);
+    });
+    const escapeCloses = async (opened: Locator) => {
+      await opened.waitFor();
+      await page.keyboard.press('Escape');
+      await opened.waitFor({ state: 'hidden' });
+    };
+
+    await page.goto(new URL('/profile', journey.server.url).toString());
+    await visible(page.getByText('اطلاعات شخصی')).waitFor();
+    await visible(page.getByRole('button', { name: 'نمایش تصویر پروفایل' })).click();
+    await escapeCloses(visible(page.getByTestId('avatar-viewer-close')));
+    await visible(button(page, 'مشاهده')).click();
+    await escapeCloses(page.getByText('افراد معرفی شده'));
+    await visible(button(page, 'خروج از حساب')).click();
+    await escapeCloses(page.getByText('آیا مطمئن هستید که می‌خواهید خارج شوید؟'));
+
+    // The picker, with its wheels moved by the keys a slider takes.
+    await visible(button(page, 'ویرایش پروفایل')).click();
+    await visible(page.getByRole('button', { name: /^تاریخ تولد / })).click();
+    await page.getByText('انتخاب تاریخ').waitFor();
+    const year = wheel(page, 'سال');
+    await year.focus();
+    const last = Number(await year.getAttribute('aria-valuemax'));
+    const keys: [string, number][] = [
+      ['Home', 1300],
+      ['ArrowUp', 1301],
+      ['ArrowRight', 1302],
+      ['PageUp', 1307],
+      ['ArrowDown', 1306],
+      ['ArrowLeft', 1305],
+      ['PageDown', 1300],
+      ['End', last],
+    ];
+    for (const [key, expected] of keys) {
+      await page.keyboard.press(key);
+      assert.equal(await wheelValue(page, 'سال'), String(expected), key);
+    }
+    await escapeCloses(page.getByText('انتخاب تاریخ'));
+    await visible(page.getByText('برای تغییر عکس کلیک کنید')).waitFor();
+
+    // A card's menu, and the dialog it leads to.
+    await page.goto(new URL('/wallets', journey.server.url).toString());
+    await visible(page.getByRole('button', { name: 'نمایش منو' })).click();
+    await escapeCloses(page.getByRole('menuitem', { name: 'حذف' }));
+    await visible(page.getByRole('button', { name: 'نمایش منو' })).click();
+    await page.getByRole('menuitem', { name: 'حذف' }).click();
+    await escapeCloses(page.getByText('آیا مطمئن هستید که می‌خواهید این کیف پول را حذف کنید؟'));
+    // The withdrawal's drop-down.
+    await page.goto(new URL('/withdraw', journey.server.url).toString());
+    await visible(page.getByTestId('wallet-dropdown')).click();
+    await escapeCloses(visible(page.getByTestId('wallet-dropdown-entry')));
+
+    assert.deepEqual(warnings, []);
   });
 });

@@ -130,6 +130,50 @@ describe('web client', () => {
     await shot(page, 'daily-profits-chart');
   });
 
+  for (const count of [1, 30]) {
+    it(`makes the chart of ${count} profit entries readable: bars of usual width, dates, a figure on hover`, async () => {
+      const profits = Array.from({ length: count }, (_, index) => ({
+        id: index + 1,
+        user_id: DEMO_SESSION.user_id,
+        profit_date: `2024-03-${String(index + 1).padStart(2, '0')}`,
+        profit_percent: index % 3 === 2 ? -0.5 : 1 + index / 10,
+        created_at: '2024-03-01 00:00:00',
+      }));
+      const page = await journey.newPage(DEMO_SESSION, async (p) => {
+        await p.route('**/api/get_daily_profits.php', (route) =>
+          route.fulfill({ json: { status: 'success', profits } }),
+        );
+      });
+      await page.goto(new URL('/daily-profits', journey.server.url).toString());
+      const chart = page.getByTestId('profit-chart');
+      await chart.getByTestId('profit-chart-date').first().waitFor();
+      const chartBox = await chart.boundingBox();
+      const bars = await Promise.all(
+        (await chart.getByTestId('profit-bar').all()).map((bar) => bar.boundingBox()),
+      );
+      assert.equal(bars.length, count);
+      for (const bar of bars) assert.ok(bar && bar.width > 0 && bar.width <= 24, `bar ${bar?.width} px wide`);
+      // The first entry stands at the start, the right-hand side.
+      assert.ok(chartBox && bars[0] && bars[0].x > chartBox.x + chartBox.width / 2);
+      const dates = await Promise.all(
+        (await chart.getByTestId('profit-chart-date').all()).map((d) => d.boundingBox()),
+      );
+      assert.ok(dates.length >= Math.min(count, 4), `${dates.length} dates`);
+      const spans = dates
+        .map((box) => [box?.x ?? 0, (box?.x ?? 0) + (box?.width ?? 0)] as const)
+        .sort((a, b) => a[0] - b[0]);
+      spans
+        .slice(1)
+        .forEach(([start], index) => assert.ok(start >= (spans[index]?.[1] ?? 0), 'dates overlap'));
+
+      const last = bars.at(-1);
+      assert.ok(last);
+      await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+      await chart.getByText(`2024/03/${String(count).padStart(2, '0')}`, { exact: false }).waitFor();
+      await shot(page, `daily-profits-chart-${count}`);
+    });
+  }
+
   it('shows the deposit address as a QR code that reads back as the address', async () => {
     const page = await journey.newPage(DEMO_SESSION);
     await page.getByText(DASHBOARD).waitFor();

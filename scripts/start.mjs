@@ -9,6 +9,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { installDependencies } from './install.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_PORT = 8080;
 const STAMP_NAME = '.orvessa-build.json';
@@ -75,11 +77,9 @@ function run(command, args, env = process.env) {
   return result.status === 0;
 }
 
-function installWhenMissing() {
+async function installWhenMissing() {
   if (fs.existsSync(path.join(ROOT, 'node_modules'))) return;
-  const withLock = fs.existsSync(path.join(ROOT, 'package-lock.json'));
-  say(`Installing dependencies (npm ${withLock ? 'ci' : 'install'}) ...`);
-  if (!run('npm', [withLock ? 'ci' : 'install']))
+  if (!(await installDependencies(ROOT, say)))
     fail('Installing the dependencies failed; see the npm output above.');
 }
 
@@ -173,5 +173,5 @@ function runService(staticDir, port, passThrough) {
 }
 
 const options = parseArguments(process.argv.slice(2));
-installWhenMissing();
+await installWhenMissing();
 runService(buildWebApp(options.port), options.port, options.passThrough);

@@ -13,13 +13,14 @@ import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../e2e/chromium.mjs';
 
+import { installDependencies } from './install.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const run = (command, args, extraEnv = {}) =>
   spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } }).status ?? 1;
 
 if (!existsSync(join(root, 'node_modules'))) {
-  console.log('Installing dependencies (npm ci)…');
-  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1);
+  if (!(await installDependencies(root, (line) => console.log(`[test] ${line}`)))) process.exit(1);
 }
 
 const jestStatus = run('npx', ['jest', '--ci']);

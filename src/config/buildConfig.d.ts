@@ -10,6 +10,5 @@ export interface BuildEnv {
   EXPO_PUBLIC_DEPOSIT_ADDRESS?: string | undefined;
 }
 
-/** The problems of a configuration, as sentences for the build log; empty when it is sound. */
-export function buildConfigProblems(config: BuildConfig): string[];
+export const DEFAULT_BUILD_CONFIG: BuildConfig;
 export function resolveBuildConfig(env: BuildEnv): BuildConfig;

@@ -33,6 +33,12 @@ export function formatDate(value: DateTime): string {
   return `${pad(f.year, 4)}/${pad(f.month)}/${pad(f.day)}`;
 }
 
+/** "MM/dd", where the year goes without saying (a chart's axis) */
+export function formatMonthDay(value: DateTime): string {
+  const f = value.fields();
+  return `${pad(f.month)}/${pad(f.day)}`;
+}
+
 /** "yyyy/MM/dd - HH:mm" */
 export function formatDateMinutes(value: DateTime): string {
   const f = value.fields();

@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { circle, colors, radius, spacing } from './theme';
+import { useEscapeToClose } from './useEscapeToClose';
 
 interface Props {
   visible: boolean;
-  /** A tap outside the dialog or the back button; the owner hides the dialog. */
+  /** A tap outside the dialog, Esc or the back button; the owner hides the dialog. */
   onDismiss: () => void;
   title: string;
   /** A round badge with this icon above a centred title. */
@@ -43,6 +44,7 @@ export function AppDialog({
   testID,
 }: Props) {
   const { left, right } = useSafeAreaInsets();
+  useEscapeToClose(visible, onDismiss);
   return (
     <Portal>
       <Modal

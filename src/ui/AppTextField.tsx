@@ -143,8 +143,8 @@ export function AppTextField({
       {onPress ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: value === '' ? hint : value }}
+          // Named by what it shows too, so that TalkBack reads the choice, not the label alone.
+          accessibilityLabel={`${label} ${value === '' ? (hint ?? '') : value}`.trim()}
           onPress={onPress}
           testID={testID}
         >

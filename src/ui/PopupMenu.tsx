@@ -6,6 +6,7 @@ import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { colors, radius, spacing } from './theme';
+import { useEscapeToClose } from './useEscapeToClose';
 
 export interface PopupMenuEntry<V extends string> {
   /** What `onSelect` receives. */
@@ -32,7 +33,7 @@ interface Props<V extends string> {
 
 /**
  * An icon button that opens a popup menu under it. Entries have the menu item role and read label then
- * icon; a tap outside or the back button closes the menu. The menu is drawn through the portal host,
+ * icon; a tap outside, Esc or the back button closes the menu. The menu is drawn through the portal host,
  * so the chat button stays above it.
  */
 export function PopupMenu<V extends string>({
@@ -46,6 +47,7 @@ export function PopupMenu<V extends string>({
   // Paper's menu, mounted closed, runs its closing animation and focuses its anchor (on the web that
   // steals the focus from the page, once per card of a list): it is mounted at the first opening.
   const [everOpened, setEverOpened] = useState(false);
+  useEscapeToClose(open, () => setOpen(false));
   const anchor = (
     <IconButton
       icon={icon}

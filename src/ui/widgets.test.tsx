@@ -38,7 +38,8 @@ describe('the text field', () => {
   it('as a picker field, opens its picker on a tap and offers nothing to type into', () => {
     const onPress = jest.fn();
     render(<Field onPress={onPress} />);
-    const field = screen.getByRole('button', { name: 'نام کیف پول' });
+    // Named by its label and what it shows (here the hint), so that TalkBack reads both.
+    const field = screen.getByRole('button', { name: 'نام کیف پول مثال' });
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
     fireEvent.press(field);
     expect(onPress).toHaveBeenCalledTimes(1);

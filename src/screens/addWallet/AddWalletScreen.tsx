@@ -70,8 +70,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
   };
 
   return (
-    <Screen>
-      <AppBar title="افزودن کیف پول جدید" onBack={() => navigation.goBack()} />
+    <Screen appBar={<AppBar title="افزودن کیف پول جدید" onBack={() => navigation.goBack()} />}>
       <FormScrollView contentContainerStyle={styles.content}>
         <HeaderCard />
         <AppTextField

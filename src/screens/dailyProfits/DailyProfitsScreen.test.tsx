@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { JsonObject } from '@/api/json';
+import { leftToRight } from '@/format/format';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { glyph, reloadGestures, profitJson } from '@/testing/reportFixtures';
 import { installFakeService, ok, refused, type FakeAnswer } from '@/testing/fakeService';
@@ -98,6 +99,49 @@ describe('DailyProfitsScreen', () => {
     expect(unreadable?.height).toBe(zero?.height);
     expect(Number(zero?.height)).toBeLessThan(Number(one?.height));
     expect(service.keys()).toEqual([PROFITS]);
+  });
+
+  const axes: [number, number, string[]][] = [
+    // One entry: one bar of the usual width, dated.
+    [1, 300, ['03/01']],
+    // Many: a date every few bars, never closer than a date's own width.
+    [30, 300, ['03/01', '03/06', '03/11', '03/16', '03/21', '03/26']],
+    [5, 300, ['03/01', '03/03', '03/05']],
+  ];
+  it.each(axes)('dates %i bars across %i points under the axis', async (count, width, expected) => {
+    const profits = Array.from({ length: count }, (_, index) =>
+      profitJson({ profit_date: `2024-03-${String(index + 1).padStart(2, '0')}` }),
+    );
+    installFakeService().on(PROFITS, ok({ profits }));
+    await openProfits();
+    const hidden = { includeHiddenElements: true };
+    const chart = within(await screen.findByTestId('profit-chart', hidden));
+    // Nothing is dated before the chart knows its width.
+    expect(chart.queryAllByTestId('profit-chart-date', hidden)).toEqual([]);
+    fireEvent(chart.getByTestId('profit-chart-bars', hidden), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 96 } },
+    });
+    const dates = chart.getAllByTestId('profit-chart-date', hidden).map((date) => date.props.children);
+    expect(dates).toEqual(expected);
+  });
+
+  it("shows a bar's date and figure while it is pressed", async () => {
+    const profits = [
+      profitJson({ profit_date: '2024-03-01', profit_percent: 2 }),
+      profitJson({ profit_date: 'دیروز', profit_percent: -0.25 }),
+    ];
+    installFakeService().on(PROFITS, ok({ profits }));
+    await openProfits();
+    const hidden = { includeHiddenElements: true };
+    const chart = within(await screen.findByTestId('profit-chart', hidden));
+    const readout = () => chart.getByTestId('profit-chart-readout', hidden).props.children;
+    expect(readout()).toBe('');
+    const [first, second] = chart.getAllByTestId('profit-bar-slot', hidden);
+    fireEvent(first as never, 'pressIn');
+    // The figure reads left to right inside the line, so that a minus stays in front of its digits.
+    expect(readout()).toBe(`2024/03/01: ${leftToRight('2.0%')}`);
+    fireEvent(second as never, 'pressIn');
+    expect(readout()).toBe(`دیروز: ${leftToRight('-0.25%')}`);
   });
 
   it('lists the entries in the order received', async () => {

@@ -33,12 +33,15 @@ export function DailyProfitsScreen({ navigation }: ScreenProps<'DailyProfitsPage
   const fetchDailyProfits = () => void load();
 
   return (
-    <Screen>
-      <AppBar
-        title="سودهای روزانه"
-        onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: fetchDailyProfits }]}
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="سودهای روزانه"
+          onBack={() => navigation.goBack()}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: fetchDailyProfits }]}
+        />
+      }
+    >
       <ProfitsBody isLoading={isLoading} profits={profits} onRefresh={fetchDailyProfits} />
     </Screen>
   );

@@ -1,6 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfitEntry } from '@/data/dailyProfits';
+import { formatDate, formatMonthDay, leftToRight, realText } from '@/format/format';
+import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { colors, radius, spacing } from '@/ui/theme';
 
@@ -13,6 +16,10 @@ const MIN_BAR_HEIGHT = 2;
  * view apiece.
  */
 export const MAX_BARS = 90;
+/** The widest a bar's place grows: a single entry is one bar, not a block across the chart. */
+const MAX_SLOT_WIDTH = 28;
+/** The room a date under the axis takes; dates are left out between bars closer than this. */
+const DATE_LABEL_WIDTH = 44;
 
 /** How far a percentage reaches from the zero line; a number beyond any range reaches nowhere. */
 const reach = (percent: number) => (Number.isFinite(percent) ? Math.abs(percent) : 0);
@@ -35,12 +42,37 @@ export function chartSlots(entries: readonly ProfitEntry[]): Slot[] {
   return slots;
 }
 
+/** The first and last entry of slot `index` of `count` (the inverse of `chartSlots`' grouping). */
+function slotRun(entries: readonly ProfitEntry[], index: number, count: number) {
+  const first = entries[Math.ceil((index * entries.length) / count)] as ProfitEntry;
+  const last = entries[Math.ceil(((index + 1) * entries.length) / count) - 1] as ProfitEntry;
+  return { first, last };
+}
+
+const longDate = ({ date, dateText }: ProfitEntry) => (date === undefined ? dateText : formatDate(date));
+const shortDate = ({ date, dateText }: ProfitEntry) => (date === undefined ? dateText : formatMonthDay(date));
+/** A signed figure that reads left to right inside a right-to-left line. */
+const figure = (percent: number) => leftToRight(`${realText(percent)}%`);
+
+/** What a pointed slot says: its day and figure, or for a run of days their span and extremes. */
+function readoutOf(entries: readonly ProfitEntry[], slot: Slot, index: number, count: number): string {
+  const { first, last } = slotRun(entries, index, count);
+  if (first === last) return `${longDate(first)}: ${figure(first.percent)}`;
+  const extremes = [slot.gain, slot.loss === undefined ? undefined : -slot.loss]
+    .filter((value) => value !== undefined)
+    .map(figure);
+  return `${longDate(first)} – ${longDate(last)}: ${extremes.join(' / ')}`;
+}
+
 /**
  * The page's entries as a small bar chart in list order (the first at the start): gains rise above a zero
- * line and losses hang below it, green and red like their cards. The list below says the same in words, so
- * screen readers skip the chart.
+ * line and losses hang below it, green and red like their cards. Dates stand under the axis (every few
+ * bars when they are many), and pressing or pointing at a bar shows its date and figure above the bars.
+ * The list below says the same in words, so screen readers skip the chart.
  */
 export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
+  const [width, setWidth] = useState(0);
+  const [pointed, setPointed] = useState<number>();
   const slots = chartSlots(entries);
   let largestGain = 0;
   let largestLoss = 0;
@@ -52,27 +84,78 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   // Pixels per percentage point. The gain area, above the zero line, also has room for a 0 % line.
   const scale = span === 0 ? 0 : (CHART_HEIGHT - MIN_BAR_HEIGHT) / span;
   const gainArea = span === 0 ? CHART_HEIGHT : largestGain * scale + MIN_BAR_HEIGHT;
-  const bar = (size: number, color: string) => (
+  const bar = (size: number, color: string, dimmed: boolean) => (
     <View
-      style={[styles.bar, { height: Math.max(MIN_BAR_HEIGHT, size * scale), backgroundColor: color }]}
+      style={[
+        styles.bar,
+        { height: Math.max(MIN_BAR_HEIGHT, size * scale), backgroundColor: color, opacity: dimmed ? 0.5 : 1 },
+      ]}
       testID="profit-bar"
     />
   );
 
+  // Until the chart has been measured no date is placed, rather than dates that would overlap.
+  const slotWidth = Math.min(MAX_SLOT_WIDTH, width / Math.max(slots.length, 1));
+  const dateEvery = slotWidth > 0 ? Math.ceil(DATE_LABEL_WIDTH / slotWidth) : 0;
+  const pointedSlot = pointed === undefined ? undefined : slots[pointed];
+
   return (
     <View aria-hidden testID="profit-chart">
       <Card style={styles.card}>
-        <View style={styles.bars}>
-          {slots.map(({ gain, loss }, index) => (
+        <AppText variant="labelMedium" style={styles.readout} testID="profit-chart-readout">
+          {pointed !== undefined && pointedSlot ? readoutOf(entries, pointedSlot, pointed, slots.length) : ''}
+        </AppText>
+        <View style={styles.plot}>
+          <View
+            style={styles.bars}
+            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+            testID="profit-chart-bars"
+          >
+            {slots.map(({ gain, loss }, index) => {
+              const dimmed = pointed !== undefined && pointed !== index;
+              return (
+                <Pressable
+                  key={index}
+                  style={styles.slot}
+                  // Mouse and touch only: the list below already reads out every entry.
+                  accessible={false}
+                  focusable={false}
+                  onPressIn={() => setPointed(index)}
+                  onHoverIn={() => setPointed(index)}
+                  onHoverOut={() => setPointed((shown) => (shown === index ? undefined : shown))}
+                  testID="profit-bar-slot"
+                >
+                  <View style={[styles.gainArea, { height: gainArea }]}>
+                    {gain !== undefined && bar(gain, colors.success, dimmed)}
+                  </View>
+                  <View style={styles.lossArea}>
+                    {loss !== undefined && bar(loss, colors.danger, dimmed)}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={[styles.zeroLine, { top: gainArea }]} />
+        </View>
+        <View style={styles.dates}>
+          {slots.map((_slot, index) => (
             <View key={index} style={styles.slot}>
-              <View style={[styles.gainArea, { height: gainArea }]}>
-                {gain !== undefined && bar(gain, colors.success)}
-              </View>
-              <View style={styles.lossArea}>{loss !== undefined && bar(loss, colors.danger)}</View>
+              {dateEvery > 0 && index % dateEvery === 0 && (
+                <View style={styles.dateBox}>
+                  <AppText
+                    variant="labelSmall"
+                    muted
+                    numberOfLines={1}
+                    style={styles.date}
+                    testID="profit-chart-date"
+                  >
+                    {shortDate(slotRun(entries, index, slots.length).first)}
+                  </AppText>
+                </View>
+              )}
             </View>
           ))}
         </View>
-        <View style={[styles.zeroLine, { top: spacing.md + gainArea }]} />
       </Card>
     </View>
   );
@@ -80,16 +163,23 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
 
 const styles = StyleSheet.create({
   card: { padding: spacing.md, marginHorizontal: spacing.lg, marginBottom: spacing.xs },
+  // One line of room, kept while nothing is pointed at, so the bars never move.
+  readout: { minHeight: 18, marginBottom: spacing.xs, textAlign: 'center' },
+  plot: { height: CHART_HEIGHT },
   bars: { flexDirection: 'row', height: CHART_HEIGHT },
-  slot: { flex: 1 },
-  gainArea: { justifyContent: 'flex-end' },
-  lossArea: { flex: 1 },
+  slot: { flex: 1, maxWidth: MAX_SLOT_WIDTH, alignItems: 'center' },
+  gainArea: { justifyContent: 'flex-end', alignSelf: 'stretch' },
+  lossArea: { flex: 1, alignSelf: 'stretch' },
   bar: { marginHorizontal: '15%', borderRadius: radius.hairline },
   zeroLine: {
     position: 'absolute',
-    start: spacing.md,
-    end: spacing.md,
+    start: 0,
+    end: 0,
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.border,
   },
+  dates: { flexDirection: 'row', height: 18, marginTop: spacing.xs },
+  // Wider than a bar's place when the bars are narrow: it stands centred under its bar.
+  dateBox: { width: DATE_LABEL_WIDTH, alignItems: 'center' },
+  date: { textAlign: 'center', writingDirection: 'ltr' },
 });

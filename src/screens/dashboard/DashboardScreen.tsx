@@ -24,14 +24,17 @@ export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) 
   const refresh = () => void refreshData();
 
   return (
-    <Screen>
-      <AppBar
-        title="داشبورد"
-        actions={[
-          { icon: 'person', label: 'پروفایل', onPress: navigateToProfile },
-          { icon: 'refresh', label: 'به‌روزرسانی', onPress: refresh },
-        ]}
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="داشبورد"
+          actions={[
+            { icon: 'person', label: 'پروفایل', onPress: navigateToProfile },
+            { icon: 'refresh', label: 'به‌روزرسانی', onPress: refresh },
+          ]}
+        />
+      }
+    >
       {isLoading ? (
         <LoadingView text="در حال بارگذاری..." />
       ) : (

@@ -40,8 +40,9 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
   const submitDeposit = () => void form.submit(depositAddress);
 
   return (
-    <Screen>
-      <AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />
+    <Screen
+      appBar={<AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />}
+    >
       <FormScrollView contentContainerStyle={styles.content}>
         <HeaderBanner
           icon="south"
@@ -50,7 +51,6 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           subtitle="آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید"
         />
         <WalletAddressCard address={depositAddress} onCopy={() => void copyToClipboard()} />
-        <AddressQrCode address={depositAddress} testID="deposit-address-qr" />
         <AmountCard title="مبلغ واریز" value={form.amountText} onChangeText={form.setAmountText} />
         <Button
           variant="gradient"
@@ -63,6 +63,8 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           testID="deposit-submit"
         />
         <InfoNote heading="راهنمای واریز" lines={INFO_LINES} />
+        {/* Last, so that the submit button stands clear of the chat button as the screen opens. */}
+        <AddressQrCode address={depositAddress} testID="deposit-address-qr" />
       </FormScrollView>
     </Screen>
   );

@@ -72,6 +72,8 @@ describe('EditProfileScreen', () => {
     expect(field('نام').props.value).toBe('سارا');
     expect(field('کد ملی').props.value).toBe('0012345678');
     expect(within(birthDateField()).getByText('1369/01/01')).toBeTruthy();
+    // Screen readers hear the date the field shows, not its label alone.
+    expect(editor().getByRole('button', { name: 'تاریخ تولد 1369/01/01' })).toBe(birthDateField());
     expect(editor().getByTestId('avatar-image')).toBeTruthy();
 
     type('نام', '  مینا ');
@@ -112,6 +114,7 @@ describe('EditProfileScreen', () => {
   it('opens empty without a profile and sends empty birth date and avatar', async () => {
     await openEditor(refused());
     expect(field('نام').props.value).toBe('');
+    expect(editor().getByRole('button', { name: 'تاریخ تولد برای انتخاب کلیک کنید' })).toBe(birthDateField());
     expect(editor().getByTestId('avatar-placeholder')).toBeTruthy();
     type('نام', 'سارا');
     type('نام خانوادگی', 'محمدی');

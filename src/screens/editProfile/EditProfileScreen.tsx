@@ -113,12 +113,16 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
   });
 
   return (
-    <Screen testID="edit-profile-screen">
-      <AppBar
-        title="ویرایش پروفایل"
-        onBack={() => navigation.goBack()}
-        actions={[{ icon: 'save', label: 'ذخیره', onPress: save, disabled: isSaving }]}
-      />
+    <Screen
+      testID="edit-profile-screen"
+      appBar={
+        <AppBar
+          title="ویرایش پروفایل"
+          onBack={() => navigation.goBack()}
+          actions={[{ icon: 'save', label: 'ذخیره', onPress: save, disabled: isSaving }]}
+        />
+      }
+    >
       {isSaving ? (
         <View style={styles.saving}>
           <ActivityIndicator size="large" color={colors.gold} accessibilityLabel="در حال ذخیره" />

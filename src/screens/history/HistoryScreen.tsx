@@ -36,12 +36,15 @@ export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
   const refresh = () => void load();
 
   return (
-    <Screen>
-      <AppBar
-        title="تاریخچه تراکنش‌ها"
-        onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: refresh }]}
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="تاریخچه تراکنش‌ها"
+          onBack={() => navigation.goBack()}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: refresh }]}
+        />
+      }
+    >
       <HistoryBody isLoading={isLoading} transactions={transactions} onRefresh={refresh} />
     </Screen>
   );

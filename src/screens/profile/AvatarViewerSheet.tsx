@@ -11,6 +11,7 @@ import { Portal } from 'react-native-paper';
 
 import { IconButton } from '@/ui/IconButton';
 import { colors, radius, spacing } from '@/ui/theme';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 export interface AvatarViewerSheetProps {
   uri: string;
@@ -47,6 +48,8 @@ export function AvatarViewerSheet({ uri, onClose }: AvatarViewerSheetProps) {
       () => undefined,
     );
   }, [uri]);
+
+  useEscapeToClose(true, close);
 
   // The back button closes the sheet, as a tap outside does.
   useEffect(() => {

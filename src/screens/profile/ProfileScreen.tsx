@@ -103,13 +103,16 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const closeOverlay = useCallback(() => setOverlay(undefined), []);
 
   return (
-    <Screen>
-      <AppBar
-        title="پروفایل"
-        icon="person"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: () => void refreshData() }]}
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="پروفایل"
+          icon="person"
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: () => void refreshData() }]}
+        />
+      }
+    >
       {isLoading ? (
         <LoadingState />
       ) : (

@@ -30,10 +30,13 @@ export function SignInScreen() {
   };
 
   return (
-    <Screen>
-      <View style={{ paddingTop: insets.top }}>
-        <Header />
-      </View>
+    <Screen
+      appBar={
+        <View style={{ paddingTop: insets.top }}>
+          <Header />
+        </View>
+      }
+    >
       <TabView
         direction="rtl"
         lazy

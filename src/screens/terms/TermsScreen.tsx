@@ -60,13 +60,16 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   };
 
   return (
-    <Screen>
-      <AppBar
-        title="قوانین و مقررات"
-        icon="gavel"
-        onBack={isFirstTime ? undefined : () => navigation.goBack()}
-        goldLine
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="قوانین و مقررات"
+          icon="gavel"
+          onBack={isFirstTime ? undefined : () => navigation.goBack()}
+          goldLine
+        />
+      }
+    >
       {isLoading ? (
         <LoadingState />
       ) : (

@@ -78,12 +78,15 @@ export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>
   };
 
   return (
-    <Screen>
-      <AppBar
-        title="مدیریت کیف پول‌ها"
-        onBack={() => navigation.goBack()}
-        actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: reloadWallets }]}
-      />
+    <Screen
+      appBar={
+        <AppBar
+          title="مدیریت کیف پول‌ها"
+          onBack={() => navigation.goBack()}
+          actions={[{ icon: 'refresh', label: 'به‌روزرسانی', onPress: reloadWallets }]}
+        />
+      }
+    >
       <WalletsBody
         isLoading={isLoading}
         wallets={wallets}

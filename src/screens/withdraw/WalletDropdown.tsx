@@ -6,12 +6,17 @@ import type { WalletChoice } from '@/data/wallets';
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { circle, colors, radius, spacing } from '@/ui/theme';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 interface Props {
   wallets: readonly WalletChoice[];
   selectedWalletAddress: string | undefined;
   onSelect: (walletAddress: string | undefined) => void;
 }
+
+/** What an entry's face shows: the name (or "کیف پول") and the address. */
+const faceText = (wallet: WalletChoice) =>
+  [wallet.name ?? 'کیف پول', wallet.address ?? ''].filter((line) => line !== '').join(' ');
 
 /** An entry's face: a round wallet icon, the name in bold and the address under it in small type. */
 function EntryFace({ wallet }: { wallet: WalletChoice }) {
@@ -49,6 +54,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
   // closing animation (whose end would close a menu opened meanwhile) and takes the focus on the web.
   const [everOpened, setEverOpened] = useState(false);
   const [width, setWidth] = useState<number | undefined>();
+  useEscapeToClose(isOpen, () => setIsOpen(false));
   // With no address chosen the face stays blank, also when an entry has no address of its own.
   const selected =
     selectedWalletAddress === undefined
@@ -68,10 +74,8 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="انتخاب کیف پول مقصد"
-      accessibilityValue={{
-        text: selected ? `${selected.name ?? 'کیف پول'} ${selected.address ?? ''}` : undefined,
-      }}
+      // Named by what its face shows too, so that TalkBack reads the choice.
+      accessibilityLabel={selected ? `انتخاب کیف پول مقصد: ${faceText(selected)}` : 'انتخاب کیف پول مقصد'}
       accessibilityState={{ expanded: isOpen }}
       onPress={open}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

@@ -109,8 +109,11 @@ describe('WithdrawScreen', () => {
       ['بدون آدرس', ''],
     ]);
     fireEvent.press(screen.getAllByTestId('wallet-dropdown-entry')[2] as never);
-    // The chosen entry is on the face at once (the menu's fade-out runs on).
+    // The chosen entry is on the face at once (the menu's fade-out runs on), and in its name for TalkBack.
     expect(within(screen.getByTestId('wallet-dropdown')).getByText(ADDRESSES[2])).toBeTruthy();
+    expect(screen.getByRole('button', { name: `انتخاب کیف پول مقصد: ${ADDRESSES[2]}` })).toBe(
+      screen.getByTestId('wallet-dropdown'),
+    );
     submit('250000');
     await waitFor(() => expect(service.bodies(CREATE)).toEqual([withdrawalTo(ADDRESSES[2], '250000.0')]));
   });

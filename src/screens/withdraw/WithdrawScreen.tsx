@@ -54,8 +54,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   };
 
   return (
-    <Screen>
-      <AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />
+    <Screen appBar={<AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />}>
       {isLoading ? (
         <LoadingState />
       ) : (

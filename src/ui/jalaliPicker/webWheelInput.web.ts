@@ -3,11 +3,14 @@ import type { ScrollView, View } from 'react-native';
 
 import type { WheelInputOptions } from './webWheelInput';
 
+/** Entries moved by each key, as a slider takes them: up and right raise the value, Home and End go to the ends. */
 const KEY_STEPS: Record<string, number> = {
-  ArrowDown: 1,
-  ArrowUp: -1,
-  PageDown: 5,
-  PageUp: -5,
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+  PageUp: 5,
+  PageDown: -5,
   End: Number.MAX_SAFE_INTEGER,
   Home: -Number.MAX_SAFE_INTEGER,
 };
