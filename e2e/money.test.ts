@@ -142,6 +142,9 @@ describe('money journeys', () => {
     const firstAddress = await page.getByTestId('wallet-address').first().innerText();
     await visible(page, `آدرس کپی شد: ${firstAddress.slice(0, 10)}...`).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), firstAddress);
+    // The closed menu fades out before it leaves the page: wait for it, or the next lookup may find the
+    // fading menu's entry, which is gone by the time it is clicked.
+    await page.getByRole('menuitem', { name: 'حذف' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'نمایش منو' }).first().click();
     await page.getByRole('menuitem', { name: 'حذف' }).click();
     await visible(page, 'آیا مطمئن هستید که می‌خواهید این کیف پول را حذف کنید؟').waitFor();
