@@ -1,7 +1,27 @@
 /**
- * What the list benchmarks play of the service: long answers shaped like the service's, and the quiet
+ * What the list benchmarks share: the web export they measure, long answers shaped like the service's, and the quiet
  * answers of the dashboard, through the browser's request routing (so nothing else has to run).
  */
+
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** A release web export of the working tree in a fresh temporary folder, for builds not given. */
+export function buildWebApp() {
+  const folder = mkdtempSync(join(tmpdir(), 'list-bench-web-'));
+  console.log(`Exporting the web app to ${folder} ...`);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  return folder;
+}
 
 /** A history of `count` records: mixed types, statuses, whole and cent amounts. */
 export function transactionsAnswer(count) {

@@ -13,18 +13,14 @@
  * Debian's Chromium at /usr/bin/chromium; the service is played by the browser's request routing, so
  * nothing else has to run.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { LISTS, median, openDashboard } from './listAnswers.mjs';
+import { buildWebApp, LISTS, median, openDashboard } from './listAnswers.mjs';
 import { serveFolder } from './staticServer.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SHORT = 10;
 const LONG = 10_000;
 
@@ -40,17 +36,6 @@ function parseArguments(argv) {
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
   return { runs, builds };
-}
-
-function buildWebApp() {
-  const folder = mkdtempSync(join(tmpdir(), 'list-bench-web-'));
-  console.log(`Exporting the web app to ${folder} ...`);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  return folder;
 }
 
 // In the page: the moment the list's answer has arrived (its last byte is in, so that the transfer

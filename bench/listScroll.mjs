@@ -11,18 +11,13 @@
  * turn), so that a busy machine slows them alike and the builds can be compared. Needs Debian's Chromium
  * at /usr/bin/chromium.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { LISTS, median, openDashboard, percentile } from './listAnswers.mjs';
+import { buildWebApp, LISTS, median, openDashboard, percentile } from './listAnswers.mjs';
 import { serveFolder } from './staticServer.mjs';
-
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * Each gesture is a finger on the list, driven by touch events on the wall clock: at time t (ms) the finger
@@ -71,17 +66,6 @@ function parseArguments(argv) {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a positive whole number');
   if (!Number.isInteger(rows) || rows < 1) throw new Error('--rows takes a positive whole number');
   return { runs, rows, builds };
-}
-
-function buildWebApp() {
-  const folder = mkdtempSync(join(tmpdir(), 'list-bench-web-'));
-  console.log(`Exporting the web app to ${folder} ...`);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  return folder;
 }
 
 // In the page: every frame's length from `__frames.start()` to `__frames.stop()`, and how far the
