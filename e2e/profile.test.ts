@@ -239,8 +239,34 @@ describe('the profile hub', () => {
 
     await page.goto(new URL('/profile', journey.server.url).toString());
     await visible(page.getByText('اطلاعات شخصی')).waitFor();
-    await visible(page.getByRole('button', { name: 'نمایش تصویر پروفایل' })).click();
-    await escapeCloses(visible(page.getByTestId('avatar-viewer-close')));
+    const avatar = visible(page.getByRole('button', { name: 'نمایش تصویر پروفایل' }));
+    const viewerClose = visible(page.getByTestId('avatar-viewer-close'));
+    // Esc while the viewer's code is still on its way gives the opening up: the viewer never shows.
+    let releaseViewer: () => void = () => undefined;
+    const viewerHeld = new Promise<void>((resolve) => {
+      releaseViewer = resolve;
+    });
+    const isViewerChunk = (url: URL | string) => String(url).includes('AvatarViewerSheet');
+    await page.route(isViewerChunk, async (route) => {
+      await viewerHeld;
+      await route.continue();
+    });
+    const viewerLoaded = page.waitForEvent('requestfinished', (request) => isViewerChunk(request.url()));
+    await avatar.click();
+    await page.keyboard.press('Escape');
+    releaseViewer();
+    await viewerLoaded;
+    // Time for the loaded code to have drawn the viewer, had the opening stood.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+    );
+    assert.equal(await page.getByTestId('avatar-viewer-close').count(), 0, 'the viewer shown after Esc');
+    // Its code loaded now, the sheet opens at once; Esc the moment it shows, while it is still sliding
+    // in, closes it too.
+    await avatar.click();
+    await escapeCloses(viewerClose);
+    await avatar.click();
+    await escapeCloses(viewerClose);
     await visible(button(page, 'مشاهده')).click();
     await escapeCloses(page.getByText('افراد معرفی شده'));
     await visible(button(page, 'خروج از حساب')).click();

@@ -71,6 +71,19 @@ function askingBrowser() {
 
 const addressField = (page: Page) => page.getByLabel('آدرس کیف پول TRON', { exact: true });
 
+/**
+ * The address field's text once it is no longer `before`. A paste reads the clipboard, which the browser
+ * answers in its own time: the field changes a moment after the click, not with it.
+ */
+async function addressOnceChanged(page: Page, before: string): Promise<string> {
+  const field = await addressField(page).elementHandle();
+  await page.waitForFunction(({ field, before }) => (field as HTMLTextAreaElement).value !== before, {
+    field,
+    before,
+  });
+  return addressField(page).inputValue();
+}
+
 async function openAddWallet(beforeOpen?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await journey.newPage(SIGNED_IN, beforeOpen);
   await page.goto(`${journey.server.url}/wallets/add`);
@@ -86,7 +99,7 @@ describe('adding an address by paste or scan', () => {
     });
     await page.evaluate((text) => navigator.clipboard.writeText(text), `  ${PASTED_ADDRESS}\n`);
     await button(page, 'چسباندن آدرس').click();
-    assert.equal(await addressField(page).inputValue(), PASTED_ADDRESS);
+    assert.equal(await addressOnceChanged(page, ''), PASTED_ADDRESS);
 
     // The code reader is held back until the camera view has been seen.
     let releaseReader: () => void = () => undefined;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useMounted } from '@/data/useMounted';
 import { devLog } from '@/platform/devLog';
 import { showToast } from '@/platform/toast';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import type { AvatarViewerSheetProps } from './AvatarViewerSheet';
 
@@ -46,6 +47,9 @@ export function AvatarViewer({ uri, onClose }: AvatarViewerSheetProps) {
       },
     );
   }, [isMounted]);
+
+  // Esc pressed while the code is still on its way gives the opening up.
+  useEscapeToClose(Sheet === undefined, onClose);
 
   return Sheet ? <Sheet uri={uri} onClose={onClose} /> : null;
 }

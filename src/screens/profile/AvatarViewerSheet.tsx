@@ -37,7 +37,16 @@ export function AvatarViewerSheet({ uri, onClose }: AvatarViewerSheetProps) {
   const { width } = useWindowDimensions();
   // Height over width; square until the image says otherwise.
   const [aspect, setAspect] = useState(1);
-  const close = useCallback(() => sheet.current?.close(), []);
+  // The sheet drops a close asked for before it has laid itself out or while its opening is only
+  // starting (a quick Esc or back press): the request is kept and carried out once it has settled open.
+  const closeAsked = useRef(false);
+  const close = useCallback(() => {
+    closeAsked.current = true;
+    sheet.current?.close();
+  }, []);
+  const settled = useCallback((index: number) => {
+    if (index >= 0 && closeAsked.current) sheet.current?.close();
+  }, []);
 
   useEffect(() => {
     Image.getSize(
@@ -82,6 +91,7 @@ export function AvatarViewerSheet({ uri, onClose }: AvatarViewerSheetProps) {
           enableDynamicSizing={false}
           enablePanDownToClose
           enableContentPanningGesture={false}
+          onChange={settled}
           onClose={onClose}
           backdropComponent={Backdrop}
           handleComponent={TopRow}
