@@ -99,6 +99,89 @@ describe('web client', () => {
     assert.equal(await page.getByText('ورود به حساب کاربری').filter({ visible: true }).count(), 0);
   });
 
+  /** A number of no account, so that its code is sent apart from the demo account's (sends are limited). */
+  const NEW_PHONE = '09121234567';
+
+  /** A signed-out page whose navigation code is held back until `arrive` is called. */
+  async function signInBeforeTheStack() {
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const page = await journey.newPage({}, async (p) => {
+      await p.route('**/AppNavigation-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
+    await page.getByText('ورود به حساب کاربری').waitFor();
+    return { page, arrive };
+  }
+
+  it('takes typing before the navigation code has arrived, and its arrival mid-typing changes nothing', async () => {
+    const { page, arrive } = await signInBeforeTheStack();
+    const phone = page.getByLabel('شماره همراه', { exact: true });
+    await phone.click();
+    await page.keyboard.type(NEW_PHONE.slice(0, 4));
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'sign-in-before-the-stack');
+    const before = await page.screenshot();
+    // The stack writes the sign-in address when it arrives.
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    const typing = page.keyboard.type(NEW_PHONE.slice(4), { delay: 60 });
+    arrive();
+    await page.waitForURL((url) => url.pathname === '/sign-in');
+    await typing;
+    assert.equal(await phone.inputValue(), NEW_PHONE);
+    assert.ok(await phone.evaluate((field) => field === document.activeElement), 'the field kept the focus');
+    await page.keyboard.press('Backspace');
+    assert.equal(await phone.inputValue(), NEW_PHONE.slice(0, -1));
+    await page.keyboard.type(NEW_PHONE.slice(-1));
+    await shot(page, 'sign-in-after-the-stack');
+    // Only the field differs from the first picture, in its digits: the rest of the screen is as it was.
+    const after = PNG.sync.read(await page.screenshot());
+    const first = PNG.sync.read(before);
+    const field = await phone.boundingBox();
+    assert.ok(field);
+    const frame = 8;
+    for (let y = 0; y < after.height; y += 1) {
+      if (y >= field.y - frame && y < field.y + field.height + frame) continue;
+      const row = after.data.subarray(y * after.width * 4, (y + 1) * after.width * 4);
+      assert.ok(
+        row.equals(first.data.subarray(y * first.width * 4, (y + 1) * first.width * 4)),
+        `row ${y} moved`,
+      );
+    }
+
+    await page.getByRole('checkbox').first().click();
+    await button(page, 'ارسال کد تأیید').click();
+    await expectScreen(page, '/sign-in', 'کد تأیید را وارد کنید');
+  });
+
+  it('opens the terms asked for before the navigation code arrived once it has; back keeps what was typed', async () => {
+    const { page, arrive } = await signInBeforeTheStack();
+    await page.getByLabel('شماره همراه', { exact: true }).fill(DEMO_PHONE);
+    await page.getByRole('button', { name: 'با قوانین و مقررات موافقم' }).click();
+    arrive();
+    await expectScreen(page, '/terms', 'قوانین و مقررات');
+    await page.goBack();
+    await expectScreen(page, '/sign-in', 'ورود به حساب کاربری');
+    assert.equal(await page.getByLabel('شماره همراه', { exact: true }).inputValue(), DEMO_PHONE);
+
+    // Signing in works as ever, and the browser cannot bring back the terms or the sign-in.
+    await page.getByRole('checkbox').first().click();
+    await button(page, 'ارسال کد تأیید').click();
+    const code = page.getByLabel('کد تأیید', { exact: true });
+    await code.waitFor();
+    await code.fill(journey.latestCode(DEMO_PHONE));
+    await code.press('Enter');
+    await expectScreen(page, '/', DASHBOARD);
+    await page.goForward();
+    await expectScreen(page, '/', DASHBOARD);
+    assert.equal(await page.getByText('ورود به حساب کاربری').filter({ visible: true }).count(), 0);
+  });
+
   it('keeps the browser from bringing back the screens a sign-out replaced', async () => {
     const page = await journey.newPage(DEMO_SESSION);
     await expectScreen(page, '/', DASHBOARD);

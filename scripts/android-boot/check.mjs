@@ -8,9 +8,11 @@
  *   2. with a stored session and the stand-in service running, the start-up check reaches the dashboard
  *      with the demo account's balance;
  *   3. how many modules (and bytes of their source) start-up evaluated before the sign-in screen, beside a
- *      bare Expo app of the same versions booted the same way.
+ *      bare Expo app of the same versions booted the same way, by package (from the bundles' source maps)
+ *      and the largest modules of ours, so that what start-up runs without needing it shows.
  *
- *   node --import tsx scripts/android-boot/check.mjs [--bundle DIR]   (DIR: an existing plain-JS export)
+ *   node --import tsx scripts/android-boot/check.mjs [--bundle DIR]   (DIR: an existing plain-JS export,
+ *                                                                      with --source-maps for the tables)
  *
  * The app's requests for the build's API address are carried to a stand-in service started here on a free
  * port with a temporary database, so the bundle is the one CI builds, whatever address it was built for.
@@ -27,6 +29,7 @@ import { DEMO_USER_ID } from '../../service/testSupport.ts';
 import { resolveBuildConfig } from '../../src/config/buildConfig.js';
 import { bootBundle } from './bootBundle.mjs';
 import { moduleFigureLine } from './moduleCounter.mjs';
+import { byPackage, moduleFiles, packageOf } from './moduleSources.mjs';
 import { faceProblems, hasView, textsOf, textViewHolding } from './viewTree.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -35,6 +38,9 @@ const SIGN_IN_TEXTS = [SIGN_IN_TITLE, 'شماره همراه', 'با قوانی�
 const DASHBOARD_TITLE = 'داشبورد';
 const SPINNER = 'AndroidProgressBar';
 const WAIT_MS = 15_000;
+const TABLE_ROWS = 25;
+const LARGEST_MODULES = 15;
+const MAPS = ['--no-bytecode', '--source-maps'];
 
 const failures = [];
 const say = (line) => console.log(`android-boot: ${line}`);
@@ -182,16 +188,54 @@ async function signedInStart(bundle, manifest, apiBaseUrl) {
 
 async function bareFigures() {
   const project = bareExpoProject();
-  const exportFolder = join(project, 'export-android-js');
-  if (!existsSync(join(exportFolder, 'metadata.json')))
-    expoExport(project, 'android', exportFolder, ['--no-bytecode']);
+  const exportFolder = join(project, 'export-android-js-mapped');
+  if (!existsSync(join(exportFolder, 'metadata.json'))) expoExport(project, 'android', exportFolder, MAPS);
   say('bare Expo app ...');
   const result = await bootUntil('bare', bundleIn(exportFolder), {
     manifest: publicConfig(project),
     until: (children) => textsOf(children).includes(BARE_TEXT),
   });
   if (!result) fail(`the bare app's text did not appear within ${WAIT_MS / 1000} s`);
-  return result?.figures;
+  return result && { figures: result.figures, bundle: bundleIn(exportFolder) };
+}
+
+const grouped = (number) => number.toLocaleString('en-US');
+
+/** The evaluated bytes by package, ours beside the bare app's, and our largest evaluated modules. */
+function printTables(ours, bare) {
+  if (!existsSync(`${ours.bundle}.map`)) {
+    say('  (no source map beside the bundle: export it with --source-maps for the tables by package)');
+    return;
+  }
+  const ourFiles = moduleFiles(ours.bundle);
+  const ourPackages = byPackage(ours.figures.modules, ourFiles);
+  const barePackages = new Map(
+    byPackage(bare.figures.modules, moduleFiles(bare.bundle)).map((row) => [row.name, row]),
+  );
+  const cell = (row) => (row ? `${grouped(row.bytes)} (${row.modules})` : '–');
+  const rows = [
+    ['package', 'bytes (modules), ours', 'bare app'],
+    ...ourPackages.slice(0, TABLE_ROWS).map((row) => [row.name, cell(row), cell(barePackages.get(row.name))]),
+  ];
+  const rest = ourPackages.slice(TABLE_ROWS);
+  if (rest.length > 0) {
+    const bytes = rest.reduce((sum, row) => sum + row.bytes, 0);
+    const modules = rest.reduce((sum, row) => sum + row.modules, 0);
+    rows.push([`${rest.length} more`, cell({ bytes, modules }), '']);
+  }
+  say('evaluated before the first screen, by package:');
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  for (const cells of rows)
+    say(
+      `  ${cells.map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column]))).join('  ')}`,
+    );
+  say(`our ${LARGEST_MODULES} largest evaluated modules:`);
+  for (const { id, bytes } of [...ours.figures.modules]
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, LARGEST_MODULES)) {
+    const file = ourFiles.get(id) ?? '(unmapped)';
+    say(`  ${grouped(bytes).padStart(7)}  ${file.replace(/^.*node_modules\//, '')} [${packageOf(file)}]`);
+  }
 }
 
 async function main() {
@@ -202,7 +246,7 @@ async function main() {
     if (!exportFolder) {
       say('exporting the Android bundle as plain JavaScript ...');
       exportFolder = join(scratch, 'android');
-      expoExport(ROOT, 'android', exportFolder, ['--no-bytecode']);
+      expoExport(ROOT, 'android', exportFolder, MAPS);
     }
     const bundle = bundleIn(exportFolder);
     const manifest = publicConfig(ROOT);
@@ -213,10 +257,11 @@ async function main() {
     if (ours && bare) {
       say('modules evaluated before the first screen:');
       console.log(moduleFigureLine('orvessa', ours));
-      console.log(moduleFigureLine('bare-expo', bare));
+      console.log(moduleFigureLine('bare-expo', bare.figures));
       say(
-        `  ratio: ${(ours.evaluated / bare.evaluated).toFixed(2)} × the modules, ${(ours.evaluatedBytes / bare.evaluatedBytes).toFixed(2)} × the bytes`,
+        `  ratio: ${(ours.evaluated / bare.figures.evaluated).toFixed(2)} × the modules, ${(ours.evaluatedBytes / bare.figures.evaluatedBytes).toFixed(2)} × the bytes`,
       );
+      printTables({ figures: ours, bundle }, bare);
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -6,7 +6,7 @@
  *
  *   const counter = countModules(vm.runInContext('globalThis', context));
  *   … evaluate the bundle, run the app …
- *   counter.snapshot() // { defined, evaluated, evaluatedBytes }
+ *   counter.snapshot() // { defined, evaluated, evaluatedBytes, modules: [{ id, bytes }, …] }
  *
  * `bootBundle` (bootBundle.mjs) does this for an exported Android bundle and hands back the counter.
  */
@@ -16,6 +16,7 @@ export function countModules(global) {
   let defined = 0;
   let evaluated = 0;
   let evaluatedBytes = 0;
+  const modules = [];
   let metroDefine;
   Object.defineProperty(global, '__d', {
     configurable: true,
@@ -28,6 +29,7 @@ export function countModules(global) {
           function countedFactory(...args) {
             evaluated += 1;
             evaluatedBytes += bytes;
+            modules.push({ id, bytes });
             return factory.apply(this, args);
           },
           id,
@@ -36,7 +38,7 @@ export function countModules(global) {
       };
     },
   });
-  return { snapshot: () => ({ defined, evaluated, evaluatedBytes }) };
+  return { snapshot: () => ({ defined, evaluated, evaluatedBytes, modules: [...modules] }) };
 }
 
 /**

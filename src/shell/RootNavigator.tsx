@@ -1,21 +1,33 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import type { RootStackParamList, RouteTarget } from '@/navigation/stack';
+import type { AppNavigation, RootStackParamList, RouteTarget } from '@/navigation/stack';
 import { colors } from '@/ui/theme';
 
 import { screenLayout, stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Where the sign-in screen is drawn (under the stack, see `AppStack`), told of its route in the stack. */
+export interface SignInRouteHost {
+  /** The sign-in route is in the stack, with this handle; returns what to do when it leaves. */
+  entered(navigation: AppNavigation): () => void;
+  /** Whether a screen pushed over the sign-in route covers it. */
+  covered(isCovered: boolean): void;
+}
+
 /** The one navigation stack; `start` is its root, chosen once at start-up. */
-export function RootNavigator({ start }: { start: RouteTarget }) {
+export function RootNavigator({ start, signInRoute }: { start: RouteTarget; signInRoute: SignInRouteHost }) {
   return (
     <Stack.Navigator
       initialRouteName={start.name}
       screenLayout={screenLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
     >
-      <Stack.Screen name="OTPScreen" getComponent={stackScreens.OTPScreen} />
+      <Stack.Screen name="OTPScreen" options={{ contentStyle: { backgroundColor: 'transparent' } }}>
+        {({ navigation }) => <SignInRoute navigation={navigation} host={signInRoute} />}
+      </Stack.Screen>
       <Stack.Screen
         name="TermsScreen"
         getComponent={stackScreens.TermsScreen}
@@ -32,4 +44,12 @@ export function RootNavigator({ start }: { start: RouteTarget }) {
       <Stack.Screen name="EditProfileScreen" getComponent={stackScreens.EditProfileScreen} />
     </Stack.Navigator>
   );
+}
+
+/** The sign-in route draws nothing itself: it tells the host where it stands. */
+function SignInRoute({ navigation, host }: { navigation: AppNavigation; host: SignInRouteHost }) {
+  const focused = useIsFocused();
+  useEffect(() => host.entered(navigation), [host, navigation]);
+  useEffect(() => host.covered(!focused), [host, focused]);
+  return null;
 }

@@ -5,6 +5,7 @@ import { showSnackbar } from '@/platform/snackbar';
 import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
 
 import { AppShell } from './AppShell';
+import { PaperHost } from './PaperHost';
 
 const BAR_MS = 4000;
 /** Long enough for a bar's slide and the gap before the next. */
@@ -28,7 +29,11 @@ describe('the snack bar host', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows queued bars one after another, each for its four seconds', () => {
-    render(<AppShell>{null}</AppShell>);
+    render(
+      <AppShell>
+        <PaperHost>{null}</PaperHost>
+      </AppShell>,
+    );
     act(() => {
       showSnackbar('اول', true);
       showSnackbar('دوم', false);
@@ -52,7 +57,11 @@ describe('the snack bar host', () => {
 
   it('runs no animation while no bar is shown (the web would warn about the native driver)', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    render(<AppShell>{null}</AppShell>);
+    render(
+      <AppShell>
+        <PaperHost>{null}</PaperHost>
+      </AppShell>,
+    );
     advance(500);
     expect(timing).not.toHaveBeenCalled();
   });
@@ -66,14 +75,20 @@ describe('the snack bar host', () => {
     };
     const { rerender } = render(
       <AppShell>
-        <Footer />
+        <PaperHost>
+          <Footer />
+        </PaperHost>
       </AppShell>,
     );
     fireEvent(screen.getByTestId('footer'), 'layout', { nativeEvent: { layout: { height: 300 } } });
     act(() => showSnackbar('پیام', false));
     expect(bottomOfBar()).toBeGreaterThan(300);
 
-    rerender(<AppShell>{null}</AppShell>);
+    rerender(
+      <AppShell>
+        <PaperHost>{null}</PaperHost>
+      </AppShell>,
+    );
     expect(bottomOfBar()).toBeLessThan(300);
   });
 });

@@ -2,7 +2,10 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { RouteName, ScreenProps } from '@/navigation/stack';
 
-export type StackScreens = { [Name in RouteName]: () => ComponentType<ScreenProps<Name>> };
+/** The sign-in route is not among them: the shell draws the sign-in screen itself (see `AppStack`). */
+export type StackScreens = {
+  [Name in Exclude<RouteName, 'OTPScreen'>]: () => ComponentType<ScreenProps<Name>>;
+};
 
 /** What wraps each screen of the stack, where its code may still be on its way. */
 export type ScreenLayout = ((props: { children: ReactNode }) => ReactElement) | undefined;
@@ -15,8 +18,6 @@ export type ScreenLayout = ((props: { children: ReactNode }) => ReactElement) | 
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a require at the point of use defers the module */
 export const stackScreens: StackScreens = {
-  OTPScreen: () =>
-    (require('@/screens/signIn/SignInScreen') as typeof import('@/screens/signIn/SignInScreen')).SignInScreen,
   TermsScreen: () =>
     (require('@/screens/terms/TermsScreen') as typeof import('@/screens/terms/TermsScreen')).TermsScreen,
   DashboardScreen: () =>

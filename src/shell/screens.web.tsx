@@ -1,47 +1,32 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-
-import type { RouteName, ScreenProps } from '@/navigation/stack';
+import { AddWalletScreen } from '@/screens/addWallet/AddWalletScreen';
+import { DailyProfitsScreen } from '@/screens/dailyProfits/DailyProfitsScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { SignInScreen } from '@/screens/signIn/SignInScreen';
+import { DepositScreen } from '@/screens/deposit/DepositScreen';
+import { EditProfileScreen } from '@/screens/editProfile/EditProfileScreen';
+import { HistoryScreen } from '@/screens/history/HistoryScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { TermsScreen } from '@/screens/terms/TermsScreen';
-import { LoadingView } from '@/ui/LoadingView';
+import { WalletListScreen } from '@/screens/walletList/WalletListScreen';
+import { WithdrawScreen } from '@/screens/withdraw/WithdrawScreen';
 
 import type { ScreenLayout, StackScreens } from './screens';
 
-/** A screen whose code the web build splits off and fetches the first time the screen opens. */
-function lazyScreen<Name extends RouteName>(load: () => Promise<ComponentType<ScreenProps<Name>>>) {
-  const screen = lazy(async () => ({ default: await load() }));
-  return () => screen;
-}
-
 /**
- * The stack's screens on the web. The three that start-up may open come with the first load; every other
- * screen's code is a chunk of its own, fetched when the screen first opens.
+ * The stack's screens on the web, all in the stack's own chunk (see `AppStack`), which start-up fetches
+ * once the sign-in screen is drawn. Not a chunk each: the build moves the code that two chunks fetched on
+ * demand share (the kit, the widgets) into one that start-up fetches, the sign-in screen's start included.
  */
 export const stackScreens: StackScreens = {
-  OTPScreen: () => SignInScreen,
   TermsScreen: () => TermsScreen,
   DashboardScreen: () => DashboardScreen,
-  ProfileScreen: lazyScreen(async () => (await import('@/screens/profile/ProfileScreen')).ProfileScreen),
-  DepositScreen: lazyScreen(async () => (await import('@/screens/deposit/DepositScreen')).DepositScreen),
-  WithdrawScreen: lazyScreen(async () => (await import('@/screens/withdraw/WithdrawScreen')).WithdrawScreen),
-  HistoryScreen: lazyScreen(async () => (await import('@/screens/history/HistoryScreen')).HistoryScreen),
-  DailyProfitsPage: lazyScreen(
-    async () => (await import('@/screens/dailyProfits/DailyProfitsScreen')).DailyProfitsScreen,
-  ),
-  WalletListScreen: lazyScreen(
-    async () => (await import('@/screens/walletList/WalletListScreen')).WalletListScreen,
-  ),
-  AddWalletScreen: lazyScreen(
-    async () => (await import('@/screens/addWallet/AddWalletScreen')).AddWalletScreen,
-  ),
-  EditProfileScreen: lazyScreen(
-    async () => (await import('@/screens/editProfile/EditProfileScreen')).EditProfileScreen,
-  ),
+  ProfileScreen: () => ProfileScreen,
+  DepositScreen: () => DepositScreen,
+  WithdrawScreen: () => WithdrawScreen,
+  HistoryScreen: () => HistoryScreen,
+  DailyProfitsPage: () => DailyProfitsScreen,
+  WalletListScreen: () => WalletListScreen,
+  AddWalletScreen: () => AddWalletScreen,
+  EditProfileScreen: () => EditProfileScreen,
 };
 
-function SuspendedScreen({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingView />}>{children}</Suspense>;
-}
-
-export const screenLayout: ScreenLayout = SuspendedScreen;
+export const screenLayout: ScreenLayout = undefined;

@@ -8,6 +8,7 @@ import { record } from '@/testing/fakeService';
 import { AppText } from '@/ui/AppText';
 
 import { AppShell } from './AppShell';
+import { PaperHost } from './PaperHost';
 import { main } from './main';
 
 function Boom(): never {
@@ -19,15 +20,17 @@ describe('the app-wide shell', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(
       <AppShell>
-        <View>
-          <Portal>
-            <Dialog visible onDismiss={() => undefined}>
-              <Dialog.Content>
-                <AppText>یک گفتگو</AppText>
-              </Dialog.Content>
-            </Dialog>
-          </Portal>
-        </View>
+        <PaperHost>
+          <View>
+            <Portal>
+              <Dialog visible onDismiss={() => undefined}>
+                <Dialog.Content>
+                  <AppText>یک گفتگو</AppText>
+                </Dialog.Content>
+              </Dialog>
+            </Portal>
+          </View>
+        </PaperHost>
       </AppShell>,
     );
     expect(await screen.findByText('یک گفتگو')).toBeTruthy();
@@ -38,7 +41,11 @@ describe('the app-wide shell', () => {
   it('only logs when the chat page cannot be opened', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     const recorder = record();
-    render(<AppShell>{null}</AppShell>);
+    render(
+      <AppShell>
+        <PaperHost>{null}</PaperHost>
+      </AppShell>,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'پشتیبانی آنلاین' }));
     await waitFor(() => expect(recorder.log).toEqual(['امکان باز کردن لینک وجود ندارد']));
     expect(recorder.toasts).toEqual([]);
@@ -49,7 +56,9 @@ describe('the app-wide shell', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <AppShell>
-        <Boom />
+        <PaperHost>
+          <Boom />
+        </PaperHost>
       </AppShell>,
     );
     expect(screen.getByText('متأسفانه خطایی در برنامه رخ داد.')).toBeTruthy();

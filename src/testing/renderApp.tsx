@@ -4,8 +4,9 @@ import { act, render } from '@testing-library/react-native';
 
 import type { RouteTarget } from '@/navigation/stack';
 import { sessionStore } from '@/session/sessionStore';
-import { AppNavigation, App } from '@/shell/App';
+import { App } from '@/shell/App';
 import { AppShell } from '@/shell/AppShell';
+import { AppStack } from '@/shell/AppStack';
 
 export type StoredSession = Record<string, number | string | boolean>;
 
@@ -35,7 +36,7 @@ export async function renderScreen(start: RouteTarget, session: StoredSession = 
   return settled(
     render(
       <AppShell>
-        <AppNavigation start={start} />
+        <AppStack start={start} />
       </AppShell>,
     ),
   );

@@ -15,6 +15,13 @@ import { Button } from '@/ui/Button';
 /** What the probe's "open terms" button passes; set by the test before pressing it. */
 export const termsOpener: { params?: TermsScreenParams } = {};
 
+/** A stand-in that shows its name only, for a screen drawn outside the stack (the sign-in screen). */
+export function namedScreen(name: string) {
+  return function NamedScreen() {
+    return <AppText>{name}</AppText>;
+  };
+}
+
 export function probeScreen(name: string) {
   return function ScreenProbe() {
     const navigation = useNavigation<AppNavigation>();

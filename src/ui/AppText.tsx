@@ -2,7 +2,7 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 import type { MD3TypescaleKey } from 'react-native-paper';
 
 import { physicalTextAlign } from './physicalEdge';
-import { colors, paperTheme } from './theme';
+import { colors, typeScale } from './theme';
 import { typeface } from './typeface';
 
 type Props = TextProps & { variant?: `${MD3TypescaleKey}`; muted?: boolean };
@@ -15,7 +15,7 @@ type Props = TextProps & { variant?: `${MD3TypescaleKey}`; muted?: boolean };
  * and weight, so that bold text is drawn with the bold face.
  */
 export function AppText({ style, muted, variant, ...rest }: Props) {
-  const variantFont = paperTheme.fonts[variant ?? 'default'];
+  const variantFont = typeScale[variant ?? 'default'];
   const flat = StyleSheet.flatten(style) ?? {};
   const face = typeface(flat.fontFamily ?? variantFont.fontFamily, flat.fontWeight ?? variantFont.fontWeight);
   return <Text {...rest} style={[styles.text, variantFont, muted && styles.muted, style, face]} />;

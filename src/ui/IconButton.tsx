@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal } from './Portal';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';

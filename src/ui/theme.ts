@@ -1,7 +1,16 @@
 /** Colour and type tokens by role. Screens take colours from here, never as loose literals. */
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { typeface } from './typeface';
+
+// Paper's Material 3 type scale alone: its index would bring much of the kit (and the colour library its
+// themes use) into the code that start-up runs, which draws no component of Paper's. The type scale is
+// the module's own class of values, so it takes the module's declared type.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { typescale } = require('react-native-paper/lib/module/styles/themes/v3/tokens') as Pick<
+  typeof import('react-native-paper/lib/typescript/styles/themes/v3/tokens'),
+  'typescale'
+>;
 
 /** The raw colours, by hue; everything else names colours by role (`colors`, `gradients`). */
 const palette = {
@@ -77,20 +86,17 @@ export const fonts = {
   title: 'IranSansX',
 } as const;
 
-type PaperFonts = MD3Theme['fonts'];
-
 /**
  * Every one of Paper's text styles (its own components' texts included) in our families: display,
  * headline and title styles in the title family, the others in the body family, each with the face its
  * weight calls for.
  */
-function themeFonts(): PaperFonts {
-  const entries = Object.entries(MD3DarkTheme.fonts).map(([variant, font]) => {
+export const typeScale = Object.fromEntries(
+  Object.entries(typescale).map(([variant, font]) => {
     const family = /^(display|headline|title)/.test(variant) ? fonts.title : fonts.body;
     return [variant, { ...font, ...typeface(family, font.fontWeight) }];
-  });
-  return Object.fromEntries(entries) as PaperFonts;
-}
+  }),
+) as MD3Theme['fonts'];
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
@@ -133,15 +139,3 @@ export const floatingButton = {
   size: CHAT_BUTTON_SIZE,
   clearance: CHAT_BUTTON_OFFSET + CHAT_BUTTON_SIZE + ABOVE_FLOATING_BUTTON,
 } as const;
-
-/** Material 3 with a blue primary colour and every text style in our families; one theme for light and dark. */
-export const paperTheme: MD3Theme = {
-  ...MD3DarkTheme,
-  colors: {
-    ...MD3DarkTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    surface: colors.surface,
-  },
-  fonts: themeFonts(),
-};

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { AppTextField } from './AppTextField';
-import { paperTheme } from './theme';
+import { typeScale } from './theme';
 import { typeface } from './typeface';
 
 describe('typeface', () => {
@@ -25,7 +25,7 @@ describe('typeface', () => {
   );
 
   it('gives every one of Paper text styles one of our families', () => {
-    const families = new Set(Object.values(paperTheme.fonts).map((font) => font.fontFamily));
+    const families = new Set(Object.values(typeScale).map((font) => font.fontFamily));
     expect([...families].sort()).toEqual(['IranSansX', 'Yekan']);
   });
 });

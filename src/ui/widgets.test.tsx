@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Linking, Platform, StyleSheet, TextInput } from 'react-native';
 
 import { AppShell } from '@/shell/AppShell';
+import { PaperHost } from '@/shell/PaperHost';
 import { glyph } from '@/testing/reportFixtures';
 
 import { AppTextField } from './AppTextField';
@@ -69,7 +70,9 @@ describe('the icon button', () => {
     const onPress = jest.fn();
     render(
       <AppShell>
-        <IconButton icon="refresh" label="بارگذاری مجدد" onPress={onPress} />
+        <PaperHost>
+          <IconButton icon="refresh" label="بارگذاری مجدد" onPress={onPress} />
+        </PaperHost>
       </AppShell>,
     );
     const button = screen.getByRole('button', { name: 'بارگذاری مجدد' });
@@ -92,7 +95,9 @@ describe('the icon button', () => {
     const os = jest.replaceProperty(Platform, 'OS', 'web');
     render(
       <AppShell>
-        <IconButton icon="refresh" label="بارگذاری مجدد" onPress={() => undefined} />
+        <PaperHost>
+          <IconButton icon="refresh" label="بارگذاری مجدد" onPress={() => undefined} />
+        </PaperHost>
       </AppShell>,
     );
     const button = screen.getByRole('button', { name: 'بارگذاری مجدد' });
@@ -125,14 +130,16 @@ describe('the popup menu and the confirm dialog', () => {
     const onSelect = jest.fn();
     render(
       <AppShell>
-        <PopupMenu
-          label="گزینه ها"
-          onSelect={onSelect}
-          entries={[
-            { value: 'copy', label: 'کپی آدرس', icon: 'content-copy' },
-            { value: 'delete', label: 'حذف', icon: 'delete', destructive: true },
-          ]}
-        />
+        <PaperHost>
+          <PopupMenu
+            label="گزینه ها"
+            onSelect={onSelect}
+            entries={[
+              { value: 'copy', label: 'کپی آدرس', icon: 'content-copy' },
+              { value: 'delete', label: 'حذف', icon: 'delete', destructive: true },
+            ]}
+          />
+        </PaperHost>
       </AppShell>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'گزینه ها' }));
@@ -155,11 +162,13 @@ describe('the popup menu and the confirm dialog', () => {
     const timing = jest.spyOn(Animated, 'timing');
     render(
       <AppShell>
-        <PopupMenu
-          label="گزینه ها"
-          onSelect={() => undefined}
-          entries={[{ value: 'copy', label: 'کپی', icon: 'content-copy' }]}
-        />
+        <PaperHost>
+          <PopupMenu
+            label="گزینه ها"
+            onSelect={() => undefined}
+            entries={[{ value: 'copy', label: 'کپی', icon: 'content-copy' }]}
+          />
+        </PaperHost>
       </AppShell>,
     );
     await act(async () => await Promise.resolve());
@@ -172,17 +181,19 @@ describe('the popup menu and the confirm dialog', () => {
     const onCancel = jest.fn();
     render(
       <AppShell>
-        <ConfirmDialog
-          visible
-          title="خروج از حساب"
-          message="آیا مطمئن هستید؟"
-          confirmLabel="خروج"
-          destructive
-          buttons="block"
-          icon="logout"
-          onConfirm={onConfirm}
-          onCancel={onCancel}
-        />
+        <PaperHost>
+          <ConfirmDialog
+            visible
+            title="خروج از حساب"
+            message="آیا مطمئن هستید؟"
+            confirmLabel="خروج"
+            destructive
+            buttons="block"
+            icon="logout"
+            onConfirm={onConfirm}
+            onCancel={onCancel}
+          />
+        </PaperHost>
       </AppShell>,
     );
     expect(await screen.findByText('آیا مطمئن هستید؟')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, BackHandler, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal } from '@/ui/Portal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addressFromScan } from '@/data/scannedAddress';

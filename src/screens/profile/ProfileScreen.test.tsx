@@ -29,8 +29,9 @@ import {
 import { glyph } from '@/testing/reportFixtures';
 import { colors } from '@/ui/theme';
 
+// The shell draws the sign-in screen outside the stack, so its stand-in only shows its name.
 jest.mock('@/screens/signIn/SignInScreen', () => ({
-  SignInScreen: jest.requireActual('@/testing/screenProbe').probeScreen('OTPScreen'),
+  SignInScreen: jest.requireActual('@/testing/screenProbe').namedScreen('OTPScreen'),
 }));
 // The terms stand-in also shows how it was opened.
 jest.mock('@/screens/terms/TermsScreen', () => {
@@ -433,13 +434,13 @@ describe('ProfileScreen', () => {
     await openProfile({}, { ...SIGNED_IN, referral_code: 'S-1', some_other_key: 'kept by nobody' });
     fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
     fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
-    expect(await screen.findByText('OTPScreen (1)')).toBeTruthy();
+    expect(await screen.findByText('OTPScreen')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(sessionStore.userId).toBe(0);
     expect(await sessionStore.isLoggedIn()).toBe(false);
     // Nothing is left to go back to: the device's back button leaves the app.
     expect(pressDeviceBack()).toEqual({ leftApp: true });
-    expect(screen.getByText('OTPScreen (1)')).toBeTruthy();
+    expect(screen.getByText('OTPScreen')).toBeTruthy();
   });
 
   it('draws the camera badge as a mark only', async () => {

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { login } from '@/data/signIn';
-import { replaceAll, type AppNavigation } from '@/navigation/stack';
+import { useDeferredStack } from '@/navigation/deferredStack';
+import { replaceAll } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 
 import { CodeStep } from './CodeStep';
@@ -13,7 +12,7 @@ const LOGIN_FAILED = 'خطا در ورود';
 
 /** Signs an existing user in with a code sent by SMS, then opens the dashboard as the only screen. */
 export function LoginTab() {
-  const navigation = useNavigation<AppNavigation>();
+  const stack = useDeferredStack();
   const verification = usePhoneVerification();
 
   const logIn = async () => {
@@ -22,7 +21,8 @@ export function LoginTab() {
     if (result.kind === 'refused') return showToast(result.message ?? LOGIN_FAILED);
     // No user object, or one the session store refuses: the user stays on the code step.
     if (result.kind === 'unreadable' || !(await result.user.save())) return showToast(LOGIN_FAILED);
-    if (verification.isMounted()) replaceAll(navigation, { name: 'DashboardScreen' });
+    if (verification.isMounted())
+      stack.run((navigation) => replaceAll(navigation, { name: 'DashboardScreen' }));
   };
 
   const verifyCodeAndLogin = () => void verification.verifyCodeThen(logIn);

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '@/navigation/stack';
+import { useDeferredStack } from '@/navigation/deferredStack';
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
 import { Checkbox } from '@/ui/Checkbox';
@@ -46,13 +45,17 @@ export function PhoneStep({ title, verification, children }: Props) {
 
 /** The box toggles the agreement; the text only opens the terms to read, and never ticks the box. */
 function TermsRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
-  const navigation = useNavigation<AppNavigation>();
+  const stack = useDeferredStack();
   return (
     <View style={styles.termsRow}>
       <Checkbox checked={agreed} onToggle={onToggle} label={TERMS_TEXT} />
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate('TermsScreen', { isFirstTime: false, showAcceptControls: false })}
+        onPress={() =>
+          stack.run((navigation) =>
+            navigation.navigate('TermsScreen', { isFirstTime: false, showAcceptControls: false }),
+          )
+        }
         hitSlop={6}
       >
         <AppText variant="bodyMedium" style={styles.termsText}>

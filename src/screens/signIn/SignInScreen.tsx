@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabBarItemProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
+import { fromPhysicalEdge } from '@/ui/physicalEdge';
 import { Screen } from '@/ui/Screen';
 import { circle, colors, radius, spacing } from '@/ui/theme';
 
@@ -62,34 +63,46 @@ function Header() {
   );
 }
 
-/** The two tabs on a pill, right to left like the pages they switch. */
-function SignInTabBar(
-  props: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } },
-) {
+/**
+ * The two tabs on a pill, right to left like the pages they switch; the pill follows a swipe of the pages.
+ * Drawn here rather than with the tab view's own bar, which lays its tabs out in a scrolling list that
+ * start-up would have to load for two tabs.
+ */
+function SignInTabBar({
+  navigationState,
+  position,
+  jumpTo,
+}: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } }) {
+  const [barWidth, setBarWidth] = useState(0);
+  const tabWidth = barWidth / navigationState.routes.length;
+  // The first tab is at the right: the pill moves left as the index grows (a transform is not mirrored).
+  const pillShift = position.interpolate({ inputRange: [0, 1], outputRange: [0, -tabWidth] });
   return (
-    <TabBar
-      {...props}
-      direction="rtl"
+    <View
+      role="tablist"
       style={styles.tabBar}
-      indicatorStyle={styles.pill}
-      renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
-    />
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
+      {barWidth > 0 && (
+        <Animated.View style={[styles.pill, { width: tabWidth, transform: [{ translateX: pillShift }] }]} />
+      )}
+      {navigationState.routes.map((route, index) => (
+        <TabItem
+          key={route.key}
+          title={route.title}
+          selected={index === navigationState.index}
+          onPress={() => jumpTo(route.key)}
+        />
+      ))}
+    </View>
   );
 }
 
-/** One tab: its title once (the stock item draws it twice to cross-fade colours), on the pill when selected. */
-function TabItem({ route, navigationState, onPress, onLayout, defaultTabWidth }: TabBarItemProps<TabRoute>) {
-  const selected = navigationState.routes[navigationState.index]?.key === route.key;
+function TabItem({ title, selected, onPress }: { title: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      role="tab"
-      aria-selected={selected}
-      onPress={onPress}
-      onLayout={onLayout}
-      style={[styles.tab, { width: defaultTabWidth }]}
-    >
+    <Pressable role="tab" aria-selected={selected} onPress={onPress} style={styles.tab}>
       <AppText variant="titleMedium" style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
-        {route.title}
+        {title}
       </AppText>
     </Pressable>
   );
@@ -111,14 +124,20 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.gold, fontWeight: 'bold' },
   tabBar: {
+    flexDirection: 'row',
     backgroundColor: colors.surface,
     marginHorizontal: spacing.xl,
     borderRadius: radius.pill,
-    elevation: 0,
-    shadowOpacity: 0,
   },
-  pill: { top: 0, height: '100%', borderRadius: radius.xxl, backgroundColor: colors.gold },
-  tab: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    ...fromPhysicalEdge('right', 0),
+    borderRadius: radius.xxl,
+    backgroundColor: colors.gold,
+  },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { textAlign: 'center', color: colors.textMuted, fontWeight: 'bold' },
   tabLabelSelected: { color: colors.background },
 });

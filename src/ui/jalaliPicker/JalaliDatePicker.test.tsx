@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppShell } from '@/shell/AppShell';
+import { PaperHost } from '@/shell/PaperHost';
 import type { JalaliDate } from '@/format/jalali';
 import { stepWheel, turnWheel, wheelValue } from '@/testing/jalaliWheels';
 import { Button } from '@/ui/Button';
@@ -28,7 +29,9 @@ function openPicker(dates: JalaliPickerDates) {
   }
   render(
     <AppShell>
-      <Opener />
+      <PaperHost>
+        <Opener />
+      </PaperHost>
     </AppShell>,
   );
   fireEvent.press(screen.getByRole('button', { name: 'open' }));
