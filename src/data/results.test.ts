@@ -129,13 +129,22 @@ describe('each resource reads its own members', () => {
     [
       'lenient profit entries',
       'get_daily_profits.php',
-      ok({ profits: [{ profit_percent: 'abc', profit_date: 'دیروز' }, { profit_percent: '-0.5' }] }),
+      ok({
+        profits: [
+          { profit_percent: 'abc', profit_date: 'دیروز' },
+          { profit_percent: '-0.5' },
+          { profit_percent: 1.25, profit_date: '2024-03-05' },
+          { profit_percent: true, profit_date: 20240305 },
+        ],
+      }),
       loadProfitEntries,
       {
         kind: 'ok',
         entries: [
-          { percent: 0, date: undefined, dateText: 'دیروز' },
-          { percent: -0.5, date: undefined, dateText: '' },
+          { percent: 0, dateText: 'دیروز' },
+          { percent: -0.5, dateText: '' },
+          { percent: 1.25, dateText: '2024-03-05' },
+          { percent: 0, dateText: '20240305' },
         ],
       },
     ],

@@ -93,13 +93,11 @@ function parseCommonUtc(text: string): DateTime | undefined {
   if (text[19] !== 'Z' && text[19] !== 'z') return undefined;
   const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
   if (Number.isNaN(year)) return undefined;
-  const [month, day, hour, minute, second] = [5, 8, 11, 14, 17].map((at) => twoDigits(text, at)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
   if (!(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return undefined;
   if (!(hour <= 23 && minute <= 59 && second <= 59)) return undefined;
   return DateTime.utc(year, month, day, hour, minute, second);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ProfitEntry } from '@/data/dailyProfits';
+import { entryDateText, type ProfitEntry } from '@/data/dailyProfits';
 import { formatDate, realText } from '@/format/format';
 import { AppText } from '@/ui/AppText';
 import { BadgeCard } from '@/ui/BadgeCard';
@@ -14,7 +14,7 @@ function profitAccent(percent: number): string {
 
 /** One day's profit: green with a rising trend from 0 up, red with a falling one below 0. */
 export const ProfitCard = memo(function ProfitCard({ entry }: { entry: ProfitEntry }) {
-  const { percent, date, dateText } = entry;
+  const { percent } = entry;
   const rising = percent >= 0;
   const accent = profitAccent(percent);
   return (
@@ -23,7 +23,7 @@ export const ProfitCard = memo(function ProfitCard({ entry }: { entry: ProfitEnt
         {`${realText(percent)}%`}
       </AppText>
       <AppText variant="bodySmall" muted>
-        {`تاریخ: ${date === undefined ? dateText : formatDate(date)}`}
+        {`تاریخ: ${entryDateText(entry, formatDate)}`}
       </AppText>
     </BadgeCard>
   );

@@ -2,8 +2,7 @@ import type { ProfitEntry } from '@/data/dailyProfits';
 
 import { MAX_BARS, chartSlots } from './ProfitChart';
 
-const entries = (percents: number[]): ProfitEntry[] =>
-  percents.map((percent) => ({ percent, date: undefined, dateText: '' }));
+const entries = (percents: number[]): ProfitEntry[] => percents.map((percent) => ({ percent, dateText: '' }));
 
 describe('chartSlots', () => {
   it('gives a short list one slot per entry, in list order', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProfitEntry } from '@/data/dailyProfits';
+import { entryDateText, type ProfitEntry } from '@/data/dailyProfits';
 import { formatDate, formatMonthDay, leftToRight, realText } from '@/format/format';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
@@ -42,6 +42,11 @@ export function chartSlots(entries: readonly ProfitEntry[]): Slot[] {
   return slots;
 }
 
+/** The slots that carry a date: every `every`th from the first; none while `every` is 0 (not measured). */
+function datedSlots(count: number, every: number): number[] {
+  return every > 0 ? Array.from({ length: Math.ceil(count / every) }, (_, k) => k * every) : [];
+}
+
 /** The first and last entry of slot `index` of `count` (the inverse of `chartSlots`' grouping). */
 function slotRun(entries: readonly ProfitEntry[], index: number, count: number) {
   const first = entries[Math.ceil((index * entries.length) / count)] as ProfitEntry;
@@ -49,8 +54,8 @@ function slotRun(entries: readonly ProfitEntry[], index: number, count: number) 
   return { first, last };
 }
 
-const longDate = ({ date, dateText }: ProfitEntry) => (date === undefined ? dateText : formatDate(date));
-const shortDate = ({ date, dateText }: ProfitEntry) => (date === undefined ? dateText : formatMonthDay(date));
+const longDate = (entry: ProfitEntry) => entryDateText(entry, formatDate);
+const shortDate = (entry: ProfitEntry) => entryDateText(entry, formatMonthDay);
 /** A signed figure that reads left to right inside a right-to-left line. */
 const figure = (percent: number) => leftToRight(`${realText(percent)}%`);
 
@@ -84,11 +89,17 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   // Pixels per percentage point. The gain area, above the zero line, also has room for a 0 % line.
   const scale = span === 0 ? 0 : (CHART_HEIGHT - MIN_BAR_HEIGHT) / span;
   const gainArea = span === 0 ? CHART_HEIGHT : largestGain * scale + MIN_BAR_HEIGHT;
-  const bar = (size: number, color: string, dimmed: boolean) => (
+  // A gain stands on the zero line and a loss hangs from it, each placed in its slot directly: a slot is
+  // one view and its bars, whichever list length the chart draws.
+  const bar = (size: number, side: 'gain' | 'loss', dimmed: boolean) => (
     <View
       style={[
         styles.bar,
-        { height: Math.max(MIN_BAR_HEIGHT, size * scale), backgroundColor: color, opacity: dimmed ? 0.5 : 1 },
+        side === 'gain' ? styles.gain : styles.loss,
+        dimmed && styles.dimmed,
+        side === 'gain'
+          ? { bottom: CHART_HEIGHT - gainArea, height: Math.max(MIN_BAR_HEIGHT, size * scale) }
+          : { top: gainArea, height: Math.max(MIN_BAR_HEIGHT, size * scale) },
       ]}
       testID="profit-bar"
     />
@@ -125,12 +136,8 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
                   onHoverOut={() => setPointed((shown) => (shown === index ? undefined : shown))}
                   testID="profit-bar-slot"
                 >
-                  <View style={[styles.gainArea, { height: gainArea }]}>
-                    {gain !== undefined && bar(gain, colors.success, dimmed)}
-                  </View>
-                  <View style={styles.lossArea}>
-                    {loss !== undefined && bar(loss, colors.danger, dimmed)}
-                  </View>
+                  {gain !== undefined && bar(gain, 'gain', dimmed)}
+                  {loss !== undefined && bar(loss, 'loss', dimmed)}
                 </Pressable>
               );
             })}
@@ -138,9 +145,10 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
           <View style={[styles.zeroLine, { top: gainArea }]} />
         </View>
         <View style={styles.dates}>
-          {slots.map((_slot, index) => (
-            <View key={index} style={styles.slot}>
-              {dateEvery > 0 && index % dateEvery === 0 && (
+          {datedSlots(slots.length, dateEvery).map((index) => (
+            // A date heads its run of slots and stands centred under the run's first, in the bars' order.
+            <View key={index} style={{ width: Math.min(dateEvery, slots.length - index) * slotWidth }}>
+              <View style={[styles.dateAnchor, { width: slotWidth }]}>
                 <View style={styles.dateBox}>
                   <AppText
                     variant="labelSmall"
@@ -152,7 +160,7 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
                     {shortDate(slotRun(entries, index, slots.length).first)}
                   </AppText>
                 </View>
-              )}
+              </View>
             </View>
           ))}
         </View>
@@ -167,10 +175,11 @@ const styles = StyleSheet.create({
   readout: { minHeight: 18, marginBottom: spacing.xs, textAlign: 'center' },
   plot: { height: CHART_HEIGHT },
   bars: { flexDirection: 'row', height: CHART_HEIGHT },
-  slot: { flex: 1, maxWidth: MAX_SLOT_WIDTH, alignItems: 'center' },
-  gainArea: { justifyContent: 'flex-end', alignSelf: 'stretch' },
-  lossArea: { flex: 1, alignSelf: 'stretch' },
-  bar: { marginHorizontal: '15%', borderRadius: radius.hairline },
+  slot: { flex: 1, maxWidth: MAX_SLOT_WIDTH },
+  bar: { position: 'absolute', start: '15%', end: '15%', borderRadius: radius.hairline },
+  gain: { backgroundColor: colors.success },
+  loss: { backgroundColor: colors.danger },
+  dimmed: { opacity: 0.5 },
   zeroLine: {
     position: 'absolute',
     start: 0,
@@ -179,7 +188,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
   },
   dates: { flexDirection: 'row', height: 18, marginTop: spacing.xs },
-  // Wider than a bar's place when the bars are narrow: it stands centred under its bar.
+  dateAnchor: { alignItems: 'center' },
+  // Wider than its slot when the bars are narrow, spilling evenly to both sides.
   dateBox: { width: DATE_LABEL_WIDTH, alignItems: 'center' },
   date: { textAlign: 'center', writingDirection: 'ltr' },
 });
