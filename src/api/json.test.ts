@@ -90,6 +90,39 @@ describe('decodeJson keeps each number kind', () => {
     }
   });
 
+  // Where the scan's native steps end, change their mode, or hand a lexeme over: at a step's limit of
+  // lexemes, after indentation, among short strings (where a step reads strings) and past them, and at
+  // long runs of white space.
+  const shortStrings = '"ab",'.repeat(10);
+  it.each([
+    ...[254, 255, 256, 257, 383, 384, 385].map((n) => `[${'1,'.repeat(n)}7.0,${'1,'.repeat(n)}-0]`),
+    ...[85, 86, 127, 128].map((n) => `[${'"a",'.repeat(n)}1.0,${'"a",'.repeat(n)}"b"]`),
+    '[\n    1,\n    7.0,\n\t\t-0\n]',
+    `[${shortStrings}"x 1.0 y", 2.0, "7.0", "1e5"]`,
+    `[${shortStrings}"${'z'.repeat(100)}", 3.0, "4.0", ${shortStrings}5.0]`,
+    `[${'"a\\"b",'.repeat(10)}"\\\\", 4.0, "\\" 6.0"]`,
+    `[${shortStrings}${'"abcdefghij",'.repeat(3000)}8.0]`,
+    `[7.0,${' '.repeat(1024 + 3 * 256 + 5)}1,${' \t\r\n'.repeat(300)}2,${' '.repeat(600)}${'\t'.repeat(600)}3.0]`,
+    `[${' '.repeat(65)}1.0,${'\n'.repeat(1023)}2${' '.repeat(255)}]`,
+    '[-1500.000, 123456789012345.0, 1234567890123456.0, 0.0, -0.0, 10.0e0, 1500.00001]',
+    '[0.1234567890123456, 0.1234567890123456,3.0,0.99999999999999999, 1.5e-7,"a",2.0]',
+    `[${'1.0,'.repeat(2000)}"x",${'1,'.repeat(2000)}9007199254740993]`,
+  ])('reads %#: kinds as written, values as JSON.parse', (json) => {
+    const decoded = decodeJson(json);
+    expect(sameValue(decoded, JSON.parse(json))).toBe(true);
+    expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(json)));
+  });
+
+  it.each([
+    `[${shortStrings}"abc`,
+    `[${shortStrings}7.0, "abc`,
+    `[${shortStrings}7.0 "ab"]`,
+    `[7.0,${' '.repeat(2000)}1 2]`,
+  ])('refuses %#, broken after a step of the scan, as JSON.parse does', (json) => {
+    expect(() => JSON.parse(json)).toThrow(SyntaxError);
+    expect(() => decodeJson(json)).toThrow(SyntaxError);
+  });
+
   it('leaves strings that look like numbers alone', () => {
     expect(decodeJson('{"a":"[1.0,2]","b":"1e-300"}')).toEqual({ a: '[1.0,2]', b: '1e-300' });
   });

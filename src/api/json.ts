@@ -44,7 +44,7 @@ export function decodeJson(text: string): JsonValue {
   const scan = scanNumbers(text);
   if (scan === 'dense') return decodeExactly(text);
   // A text the scan found to be no JSON is refused by JSON.parse, with its own message.
-  if (scan === 'not JSON' || scan.numbers.length === 0) return JSON.parse(text) as JsonValue;
+  if (scan === 'not JSON' || scan.standIns === 0) return JSON.parse(text) as JsonValue;
   return decodeWithStandIns(text, scan);
 }
 

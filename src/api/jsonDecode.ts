@@ -34,7 +34,6 @@ function isPlain(isIntegerLexeme: boolean, value: number): boolean {
 // number, is skipped by the engine.
 const DIGIT_RUN = /[0-9]*/y;
 const SPACE_RUN = /[ \t\n\r]*/y;
-const NO_LEXEME_START = /[^"\-0-9]*/y;
 
 /** The index past the run of white space at `from`; the engine skips the rest of a long one. */
 function skipSpace(text: string, from: number): number {
@@ -197,23 +196,30 @@ function stringEnd(text: string, open: number): number {
   return -1;
 }
 
-/** What the scan of a text found: the numbers that are not plain, with where their lexemes lie. */
+/**
+ * What the scan of a text found: the rewrites that give JSON.parse a text it reads without losing a
+ * kind, in text order, as triples of start, end and what goes there (see decodeWithStandIns), the
+ * kept numbers that stand-ins by index refer to, and how many stand-ins there are in all.
+ */
 export interface Scan {
-  /** Start and end of each kept lexeme, in text order. */
-  spans: number[];
+  edits: number[];
   numbers: JsonNumber[];
-  /** Start and end of each long run of white space between lexemes, in text order. */
-  spaces: number[];
+  standIns: number;
 }
 
-/** A run of white space at least this long is cut out of a rewritten text (see decodeWithStandIns). */
+/** What an edit puts in place of text[start, end): "e16" after a whole real, or one space for white space. */
+const WHOLE_REAL = -1;
+const SPACE = -2;
+
+/** A run of white space at least this long is cut to one space in a rewritten text. */
 const LONG_SPACE = 1024;
 
 /**
- * Each stand-in costs about as much as parsing a few dozen characters natively: where kept numbers are
- * denser than one per this many characters, reading the text here is the cheaper exact way.
+ * Each stand-in by index costs about as much as parsing a few dozen characters natively: where kept
+ * numbers are denser than one per this many characters, reading the text here is the cheaper exact way.
  */
 const DENSE_KEPT = 64;
+const DENSE_FROM = 1024;
 
 /** An integer lexeme kept as written; every -0 is one instance, as a kept number never changes. */
 const NEGATIVE_ZERO = new JsonNumber(-0, '-0');
@@ -235,182 +241,277 @@ function endsValue(c: number): boolean {
   return isSpace(c) || c === 0x2c || c === 0x5d || c === 0x7d || Number.isNaN(c);
 }
 
-/** 1 for the characters that may start a string or a number ('"', '-', digits), by their low byte. */
-const LEXEME_START = new Uint8Array(256);
-for (const c of '"-0123456789') LEXEME_START[c.charCodeAt(0)] = 1;
-
-/** Past this many characters, a gap between lexemes is skipped by the engine. */
-const SHORT_GAP = 8;
-
-/**
- * The index of the next character that may start a string or a number, at or after `from`; a long run
- * of white space on the way is noted in the scan once it has kept a number.
- */
-function nextLexemeStart(text: string, from: number, scan: Scan): number {
-  const end = from + SHORT_GAP;
-  for (let at = from; at < end; at += 1) {
-    // Past the end, NaN reads as 0 in the table: the end stops the search too.
-    if (LEXEME_START[text.charCodeAt(at) & 0xff] !== 0 || at >= text.length) return at;
-  }
-  let spaceEnd = end;
-  // Only a text with kept numbers is rewritten: before the first, the run is not measured.
-  if (scan.numbers.length > 0) {
-    SPACE_RUN.lastIndex = end;
-    SPACE_RUN.test(text);
-    spaceEnd = SPACE_RUN.lastIndex;
-    if (spaceEnd - end >= LONG_SPACE) scan.spaces.push(end, spaceEnd);
-  }
-  NO_LEXEME_START.lastIndex = spaceEnd;
-  NO_LEXEME_START.test(text);
-  return NO_LEXEME_START.lastIndex;
-}
-
 /** The scan's verdict beside the kept numbers: the text is certainly not JSON, or its kept numbers are dense. */
 export type ScanVerdict = Scan | 'not JSON' | 'dense';
 
+// The lexemes a step of the engine takes (see scanNumbers): punctuation and letters with at most one
+// white space after them, runs of at most 64 white spaces, integers of at most 15 digits other than -0,
+// and reals of at most 15 digits, without an exponent, whose fraction is not all zeros (such a real lies
+// at least 10^-15 of its size away from every integer, and so does its double); in texts of short
+// strings, string literals too. A step stops before any other lexeme, and after at most 256, so that an
+// engine that keeps a record per repetition for backtracking keeps a small one.
+const PLAIN_LEXEME =
+  '[^"\\-0-9 \\t\\n\\r]+[ \\t\\n\\r]?|[ \\t\\n\\r]{1,64}(?![ \\t\\n\\r])|-?[1-9][0-9]{0,14}(?![0-9.eE])|0(?![0-9.eE])' +
+  '|(?=-?[0-9.]{1,16}(?![0-9.eE]))-?(?:0|[1-9][0-9]*)\\.0*[1-9][0-9]*';
+const PLAIN_STEP = new RegExp(`(?:${PLAIN_LEXEME}){0,256}`, 'y');
+const PLAIN_STEP_WITH_STRINGS = new RegExp(
+  `(?:"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"|${PLAIN_LEXEME}){0,256}`,
+  'y',
+);
+
 /**
- * Finds every number of a JSON text that is not plain, in one pass: string literals are jumped over by
- * the engine's own search, long runs of other characters are skipped by it too, and each number is read
- * once. 'not JSON' for an unclosed string or a broken number; a text that is not JSON in other ways is
- * left for JSON.parse to refuse.
+ * Strings are read by the engine's steps only in a text of short ones: SHORT_STRINGS in a row, each of
+ * at most SHORT_STRING_TO_STEP characters, turn that on; a step that takes more than LONG_STEP
+ * characters (long strings, most likely) or stops at a longer string turns it off again. `indexOf` jumps a
+ * long string many times faster than a step reads it; a step reads a short one faster than the jump.
+ */
+const SHORT_STRINGS = 8;
+const SHORT_STRING_TO_STEP = 24;
+const LONG_STEP = 256 * 32;
+
+/** Blocks of this many characters of a long run of white space are compared at once. */
+const SPACE_BLOCK = 256;
+
+/** The index past the run of white space at `from`, a long one (the steps take the short ones). */
+function spaceRunEnd(text: string, from: number): number {
+  // Such a run is most often one character over and over, or a short pattern of them: blocks of it
+  // that equal its first one are compared natively, many times faster than a search reads them.
+  let at = from;
+  if (from + SPACE_BLOCK <= text.length) {
+    const block = text.slice(from, from + SPACE_BLOCK);
+    SPACE_RUN.lastIndex = 0;
+    SPACE_RUN.test(block);
+    if (SPACE_RUN.lastIndex === SPACE_BLOCK) {
+      for (at += SPACE_BLOCK; text.slice(at, at + SPACE_BLOCK) === block; at += SPACE_BLOCK);
+    }
+  }
+  SPACE_RUN.lastIndex = at;
+  SPACE_RUN.test(text);
+  return SPACE_RUN.lastIndex;
+}
+
+/**
+ * Finds every number of a JSON text that is not plain, in one pass: steps of the engine take the runs of
+ * lexemes that cannot hold one, and each lexeme a step stops at is read here once: a string jumped by
+ * `indexOf`, a number judged from its digits. 'not JSON' for an unclosed string or a broken number; a
+ * text that is not JSON in other ways is left for JSON.parse to refuse. In a JSON text every step ends
+ * between two lexemes, so every number that is not plain is stopped at.
  */
 export function scanNumbers(text: string): ScanVerdict {
-  const scan: Scan = { spans: [], numbers: [], spaces: [] };
-  // A real is its value alone, so one instance serves every real of the same value (-0 apart).
-  const reals = new Map<number, JsonNumber>();
+  const scan: Scan = { edits: [], numbers: [], standIns: 0 };
+  const { edits } = scan;
   const length = text.length;
+  let step = PLAIN_STEP;
+  let shortStrings = 0;
   let at = 0;
-  while (at < length) {
-    const c = text.charCodeAt(at);
-    if (c === QUOTE) {
-      at = stringEnd(text, at);
-      if (at === -1) return 'not JSON';
-      continue;
-    }
-    if (c !== MINUS && !isDigit(c)) {
-      // Punctuation, white space and literals.
-      at = nextLexemeStart(text, at + 1, scan);
-      continue;
-    }
-    // Most numbers are judged from their digits alone. Without an exponent, an integer lexeme of up to
-    // 15 digits is plain unless it is -0; a real is plain when its digits put it apart from every
-    // integer (see hasFractionApart).
-    const start = at;
-    if (c === MINUS) at += 1;
-    const integerStart = at;
-    let integerNonzero = false;
-    // Past 15 digits before the point, the reader below takes over.
-    const integerEnd = at + EXACT_DIGITS + 1;
-    for (let d = text.charCodeAt(at); isDigit(d) && at < integerEnd; d = text.charCodeAt(++at))
-      integerNonzero ||= d !== ZERO;
-    const integerDigits = at - integerStart;
-    let next = text.charCodeAt(at);
-    if (next === DOT && integerDigits <= EXACT_DIGITS) {
-      const window = EXACT_DIGITS - (integerNonzero || integerDigits > 1 ? integerDigits : 0);
-      const fractionStart = at + 1;
-      let notZero = false;
-      let notNine = false;
-      for (
-        let d = text.charCodeAt(++at);
-        isDigit(d) && at < fractionStart + window;
-        d = text.charCodeAt(++at)
-      ) {
-        notZero ||= d !== ZERO;
-        notNine ||= d !== 0x39;
+  for (;;) {
+    step.lastIndex = at;
+    step.test(text);
+    if (step.lastIndex - at > LONG_STEP) step = PLAIN_STEP;
+    at = step.lastIndex;
+    // The lexeme the step stopped at, and those after it past a short gap that a step would stop at too
+    // (a list of long strings or of long reals, say), are read here without another step.
+    for (;;) {
+      if (at >= length) return scan;
+      const c = text.charCodeAt(at);
+      if (c === QUOTE) {
+        const end = stringEnd(text, at);
+        if (end === -1) return 'not JSON';
+        if (end - at > SHORT_STRING_TO_STEP + 2) {
+          step = PLAIN_STEP;
+          shortStrings = 0;
+        } else if (++shortStrings === SHORT_STRINGS) {
+          step = PLAIN_STEP_WITH_STRINGS;
+        }
+        at = end;
+      } else if (c === MINUS || isDigit(c)) {
+        judged = PLAIN;
+        at = keepNumberAt(text, at, scan);
+        if (at < 0) return at === NOT_JSON ? 'not JSON' : 'dense';
+        // A step ran out at a number it takes: the next step goes on from here.
+        if (judged === STEP_PLAIN) break;
+      } else {
+        if (isSpace(c)) {
+          const end = spaceRunEnd(text, at);
+          if (end - at >= LONG_SPACE) edits.push(at, end, SPACE);
+          at = end;
+        }
+        // Anything else: the step ran out.
+        break;
       }
-      // The rest of a long fraction cannot change the verdict; the engine skips it.
-      if (isDigit(text.charCodeAt(at))) {
-        DIGIT_RUN.lastIndex = at;
-        DIGIT_RUN.test(text);
-        at = DIGIT_RUN.lastIndex;
-      }
-      next = text.charCodeAt(at);
-      const exact = integerDigits + (at - fractionStart) <= EXACT_DIGITS;
-      if (!isExponentMark(next) && at > fractionStart && notZero && (exact || notNine)) continue;
-    } else if (!isExponentMark(next) && integerDigits > 0 && integerDigits <= EXACT_DIGITS) {
-      if (integerNonzero || c !== MINUS) continue;
+      const gapEnd = at + SHORT_GAP;
+      for (let g = text.charCodeAt(at); at < gapEnd && isGap(g); g = text.charCodeAt(++at));
+      const next = text.charCodeAt(at);
+      const stringNext = next === QUOTE && step === PLAIN_STEP;
+      if (!stringNext && next !== MINUS && !isDigit(next)) break;
     }
+  }
+}
+
+/** Past this many characters of punctuation and white space after a lexeme read here, a step takes over. */
+const SHORT_GAP = 4;
+
+/** White space, a comma, a colon, or a bracket. */
+function isGap(c: number): boolean {
+  return isSpace(c) || c === 0x2c || c === 0x3a || c === 0x5b || c === 0x5d || c === 0x7b || c === 0x7d;
+}
+
+/** What keepNumberAt gives instead of an index when the text is not JSON or its kept numbers are dense. */
+const NOT_JSON = -1;
+const DENSE = -2;
+
+/** Reads the number at `start`, notes it in the scan when it is not plain, and gives the index past it. */
+function keepNumberAt(text: string, start: number, scan: Scan): number {
+  let at = judgeNumberAt(text, start);
+  if (at === -1) {
     at = readNumberAt(text, start);
-    if (at === -1) return 'not JSON';
-    if (lastNumber.plain) continue;
-    // In JSON a number stands between delimiters: anything else makes the text no JSON. (Its stand-in
-    // must not run into a neighbour.)
-    if (!startsValue(text.charCodeAt(start - 1)) || !endsValue(text.charCodeAt(at))) return 'not JSON';
-    if (scan.numbers.length * DENSE_KEPT >= length) return 'dense';
-    keep(scan, reals, text, start, at);
+    if (at === -1) return NOT_JSON;
+    if (lastNumber.plain) return at;
+  } else if (judged !== WHOLE) {
+    return at;
   }
-  return scan;
-}
-
-/** Records the number text[start, end) that `readNumberAt` has just read and found not plain. */
-function keep(scan: Scan, reals: Map<number, JsonNumber>, text: string, start: number, end: number): void {
-  scan.spans.push(start, end);
-  if (lastNumber.isInteger) {
-    scan.numbers.push(integerLexemeAt(text, start, end));
-    return;
+  // In JSON a number stands between delimiters: anything else makes the text no JSON. (Its stand-in
+  // must not run into a neighbour.)
+  if (!startsValue(text.charCodeAt(start - 1)) || !endsValue(text.charCodeAt(at))) return NOT_JSON;
+  scan.standIns += 1;
+  // Past the first few, kept numbers denser than one per DENSE_KEPT characters so far: see DENSE_KEPT.
+  if (scan.standIns >= DENSE_FROM && scan.standIns * DENSE_KEPT >= at) return DENSE;
+  if (judged === WHOLE) {
+    scan.edits.push(start, at, WHOLE_REAL);
+  } else {
+    scan.edits.push(start, at, scan.numbers.length);
+    scan.numbers.push(keptNumber(text, start, at));
   }
-  const real = lastNumber.valueRead ? lastNumber.value : Number(text.slice(start, end));
-  let kept = reals.get(real);
-  if (kept === undefined || !Object.is(kept.value, real)) {
-    kept = new JsonNumber(real);
-    reals.set(real, kept);
-  }
-  scan.numbers.push(kept);
+  return at;
 }
 
 /**
- * Stand-ins for the kept numbers, one for each: the i-th is (i + 1) × 10^16, written "(i + 1)e16". Every
- * plain number lies within ±2^53 < 10^16, so a value at or past 10^16 in what JSON.parse makes of the
- * rewritten text is a stand-in, and its index is exact (two stand-ins are 10^16 apart, far more than the
- * rounding of either).
+ * What judgeNumberAt found: a plain number of the kind a step takes, a plain one it does not take, or a
+ * whole real of the simplest form: at most 15 digits, not all zeros, before the point and only zeros
+ * after it (its value is its integer part, and its stand-in the lexeme with "e16" after it).
  */
-const STAND_IN_UNIT = 1e16;
+const STEP_PLAIN = 0;
+const PLAIN = 1;
+const WHOLE = 2;
+let judged = STEP_PLAIN;
 
 /**
- * Decodes a text whose non-plain numbers the scan found: each of their lexemes is replaced by a stand-in
- * number, JSON.parse reads the rewritten text, and the stand-ins are put back as the kept numbers. A
- * number lexeme swapped for another between delimiters leaves the text JSON exactly when it was JSON, so
+ * The index past the number at `start` when its digits alone tell its kind (see `judged`), else -1.
+ * Without an exponent, an integer lexeme of up to 15 digits is plain unless it is -0; a real is plain
+ * when its digits put it apart from every integer (see hasFractionApart).
+ */
+function judgeNumberAt(text: string, start: number): number {
+  const c = text.charCodeAt(start);
+  let at = c === MINUS ? start + 1 : start;
+  const integerStart = at;
+  let integerNonzero = false;
+  // Past 15 digits before the point, the reader takes over.
+  const integerEnd = at + EXACT_DIGITS + 1;
+  for (let d = text.charCodeAt(at); isDigit(d) && at < integerEnd; d = text.charCodeAt(++at))
+    integerNonzero ||= d !== ZERO;
+  const integerDigits = at - integerStart;
+  let next = text.charCodeAt(at);
+  if (next === DOT && integerDigits <= EXACT_DIGITS) {
+    const window = EXACT_DIGITS - (integerNonzero || integerDigits > 1 ? integerDigits : 0);
+    const fractionStart = at + 1;
+    let notZero = false;
+    let notNine = false;
+    for (
+      let d = text.charCodeAt(++at);
+      isDigit(d) && at < fractionStart + window;
+      d = text.charCodeAt(++at)
+    ) {
+      notZero ||= d !== ZERO;
+      notNine ||= d !== 0x39;
+    }
+    // The rest of a long fraction cannot change the verdict; the engine skips it.
+    if (isDigit(text.charCodeAt(at))) {
+      DIGIT_RUN.lastIndex = at;
+      DIGIT_RUN.test(text);
+      at = DIGIT_RUN.lastIndex;
+    }
+    next = text.charCodeAt(at);
+    const exact = integerDigits + (at - fractionStart) <= EXACT_DIGITS;
+    if (isExponentMark(next) || at === fractionStart) return -1;
+    if (notZero && (exact || notNine)) {
+      judged = exact ? STEP_PLAIN : PLAIN;
+      return at;
+    }
+    if (notZero || !exact || !integerNonzero) return -1;
+    judged = WHOLE;
+    return at;
+  }
+  const plainInteger = integerDigits > 0 && integerDigits <= EXACT_DIGITS && (integerNonzero || c !== MINUS);
+  if (isExponentMark(next) || !plainInteger) return -1;
+  judged = STEP_PLAIN;
+  return at;
+}
+
+/** The number text[start, end) that `readNumberAt` has just read and found not plain. */
+function keptNumber(text: string, start: number, end: number): JsonNumber {
+  if (lastNumber.isInteger) return integerLexemeAt(text, start, end);
+  return new JsonNumber(lastNumber.valueRead ? lastNumber.value : Number(text.slice(start, end)));
+}
+
+/**
+ * Stand-ins, which JSON.parse reads unmistakably: every plain number lies within ±2^53 < 10^16, so a
+ * value at or past 10^16 in what JSON.parse makes of the rewritten text is a stand-in. A whole real of
+ * the simplest form, W.0, becomes W.0e16: W has at most 15 digits, so its stand-in lies below 10^31 and
+ * W is its value over 10^16, rounded (the error of either rounding is far below one half). Every other
+ * kept number becomes (i + 1)e40, i its index, which lies past 10^40: its index is exact too.
+ */
+const WHOLE_UNIT = 1e16;
+const INDEX_UNIT = 1e40;
+
+/**
+ * Decodes a text whose non-plain numbers the scan found: each of their lexemes gets a stand-in number,
+ * JSON.parse reads the rewritten text, and the stand-ins are put back as the kept numbers. A number
+ * lexeme swapped for another between delimiters leaves the text JSON exactly when it was JSON, so
  * JSON.parse refuses what it would have refused; the error is then the one of the text itself.
  */
-export function decodeWithStandIns(text: string, { spans, numbers, spaces }: Scan): JsonValue {
-  const pieces: string[] = [];
+export function decodeWithStandIns(text: string, { edits, numbers, standIns }: Scan): JsonValue {
+  let rewritten = '';
   let from = 0;
-  // Long runs of white space become one space each on the way, so that JSON.parse need not pass them.
-  let space = 0;
-  const cutSpacesBefore = (position: number) => {
-    for (; space < spaces.length && (spaces[space] as number) < position; space += 2) {
-      pieces.push(text.slice(from, spaces[space]), ' ');
-      from = spaces[space + 1] as number;
+  for (let e = 0; e < edits.length; e += 3) {
+    const start = edits[e] as number;
+    const end = edits[e + 1] as number;
+    const what = edits[e + 2] as number;
+    if (what === WHOLE_REAL) {
+      rewritten += `${text.slice(from, end)}e16`;
+    } else if (what === SPACE) {
+      rewritten += `${text.slice(from, start)} `;
+    } else {
+      rewritten += `${text.slice(from, start)}${what + 1}e40`;
     }
-  };
-  for (let i = 0; i < numbers.length; i += 1) {
-    cutSpacesBefore(spans[2 * i] as number);
-    pieces.push(text.slice(from, spans[2 * i]), `${i + 1}e16`);
-    from = spans[2 * i + 1] as number;
+    from = end;
   }
-  cutSpacesBefore(text.length);
-  pieces.push(text.slice(from));
+  rewritten += text.slice(from);
   let root: unknown;
   try {
-    root = JSON.parse(pieces.join(''));
+    root = JSON.parse(rewritten);
   } catch {
     return JSON.parse(text) as JsonValue;
   }
-  return putBack(root, numbers);
+  const placed = putBack(root, numbers, standIns);
+  // In a JSON text every stand-in is a number of the rewritten one; anything else is a fault here.
+  return placed.left === 0 ? placed.root : decodeExactly(text);
 }
 
 /** The kept number a value of the parsed rewrite stands for, or undefined for any other value. */
 function keptFor(value: unknown, numbers: JsonNumber[]): JsonNumber | undefined {
-  return typeof value === 'number' && value >= STAND_IN_UNIT
-    ? numbers[Math.round(value / STAND_IN_UNIT) - 1]
-    : undefined;
+  if (typeof value !== 'number' || (value < WHOLE_UNIT && value > -WHOLE_UNIT)) return undefined;
+  if (value < INDEX_UNIT && value > -INDEX_UNIT) return new JsonNumber(Math.round(value / WHOLE_UNIT));
+  return numbers[Math.round(value / INDEX_UNIT) - 1];
 }
 
-/** Replaces every stand-in of the tree by its kept number; containers on a stack, so any depth will do. */
-function putBack(root: unknown, numbers: JsonNumber[]): JsonValue {
+/**
+ * Replaces every stand-in of the tree by its kept number, stopping once all are placed; containers on
+ * a stack, so any depth will do. `left` is how many stand-ins were not found.
+ */
+function putBack(root: unknown, numbers: JsonNumber[], standIns: number): { root: JsonValue; left: number } {
   const rootKept = keptFor(root, numbers);
-  if (rootKept !== undefined) return rootKept;
-  let left = numbers.length;
+  if (rootKept !== undefined) return { root: rootKept, left: standIns - 1 };
+  let left = standIns;
   const pending: unknown[] = [root];
   while (left > 0 && pending.length > 0) {
     const node = pending.pop();
@@ -444,7 +545,7 @@ function putBack(root: unknown, numbers: JsonNumber[]): JsonValue {
       }
     }
   }
-  return root as JsonValue;
+  return { root: root as JsonValue, left };
 }
 
 /** Sets an own member, also one named "__proto__" (a plain assignment would change the prototype). */
