@@ -5,7 +5,7 @@
  *
  * Metro writes each module of a release bundle from a line of its own, `__d(function…},ID,[deps]);` (on
  * several lines when its source holds a line break in a string), so the first mapped segment of the
- * module's first line names its file.
+ * module's lines names its file. A module without any (an empty one, a JSON file) stays unnamed.
  */
 import { readFileSync } from 'node:fs';
 
@@ -25,7 +25,10 @@ export function moduleFiles(bundlePath) {
       if (line.startsWith('__d(')) firstLine = index;
       const id = firstLine === undefined ? undefined : MODULE_END.exec(line)?.[1];
       if (id === undefined) return;
-      const segment = mappings[firstLine]?.find((part) => part.length > 1);
+      const segment = mappings
+        .slice(firstLine, index + 1)
+        .flat()
+        .find((part) => part.length > 1);
       if (segment) files.set(Number(id), map.sources[segment[1]]);
       firstLine = undefined;
     });

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { paperTheme } from '@/ui/paperTheme';
+import { PortalContext, type DrawInPortal } from '@/ui/Portal';
 
 import { SnackbarHost } from './SnackbarHost';
+
+const drawInKitPortal: DrawInPortal = (children) => <Portal>{children}</Portal>;
 
 /**
  * The UI kit's theme and its layers above the screens: the portal host that dialogs, menus and sheets
@@ -19,8 +22,10 @@ export function PaperHost({ children }: { children: ReactNode }) {
         icon: (props) => <Icon name={props.name as IconName} size={props.size} color={props.color} />,
       }}
     >
-      {children}
-      <SnackbarHost />
+      <PortalContext.Provider value={drawInKitPortal}>
+        {children}
+        <SnackbarHost />
+      </PortalContext.Provider>
     </PaperProvider>
   );
 }
