@@ -94,6 +94,7 @@ describe('decodeJson keeps each number kind', () => {
   // lexemes, after indentation, among short strings (where a step reads strings) and past them, and at
   // long runs of white space.
   const shortStrings = '"ab",'.repeat(10);
+  const long = 'a'.repeat(600);
   it.each([
     ...[254, 255, 256, 257, 383, 384, 385].map((n) => `[${'1,'.repeat(n)}7.0,${'1,'.repeat(n)}-0]`),
     ...[85, 86, 127, 128].map((n) => `[${'"a",'.repeat(n)}1.0,${'"a",'.repeat(n)}"b"]`),
@@ -108,6 +109,8 @@ describe('decodeJson keeps each number kind', () => {
     '[0.1234567890123456, 0.1234567890123456,3.0,0.99999999999999999, 1.5e-7,"a",2.0]',
     '[1.5e-7, 15e-1, 10e-1, 1.50e-1, 5e-99, 5e-100, 1e-05, 0e-5, 123456789012345e-3, 1234567890123456e-1, 2.0]',
     `[${'1.0,'.repeat(2000)}"x",${'1,'.repeat(2000)}9007199254740993]`,
+    `{"n":7.0,"s":"${long}","t":["${long}\\n\\u00e9\\"",2.0],"${long}":"${long}","u":"${long}" ,"v":-0}`,
+    `["${long}",1e3]`,
   ])('reads %#: kinds as written, values as JSON.parse', (json) => {
     const decoded = decodeJson(json);
     expect(sameValue(decoded, JSON.parse(json))).toBe(true);
@@ -119,6 +122,10 @@ describe('decodeJson keeps each number kind', () => {
     `[${shortStrings}7.0, "abc`,
     `[${shortStrings}7.0 "ab"]`,
     `[7.0,${' '.repeat(2000)}1 2]`,
+    `[7.0,1"${long}"]`,
+    `[7.0,"${long}\u0001"]`,
+    `[7.0,"${long}\\x"]`,
+    `{"n":7.0,"${long}"}`,
   ])('refuses %#, broken after a step of the scan, as JSON.parse does', (json) => {
     expect(() => JSON.parse(json)).toThrow(SyntaxError);
     expect(() => decodeJson(json)).toThrow(SyntaxError);

@@ -207,9 +207,17 @@ export interface Scan {
   standIns: number;
 }
 
-/** What an edit puts in place of text[start, end): "e16" after a whole real, or one space for white space. */
+/**
+ * What an edit puts in place of text[start, end): "e16" after a whole real, one space for white space,
+ * or a stand-in by index for a long string (read on its own by JSON.parse, so that the rewritten text
+ * need not copy it).
+ */
 const WHOLE_REAL = -1;
 const SPACE = -2;
+const LONG_STRING = -3;
+
+/** A string value at least this long is left out of a rewritten text. */
+const LONG_STRING_LENGTH = 512;
 
 /** A run of white space at least this long is cut to one space in a rewritten text. */
 const LONG_SPACE = 1024;
@@ -323,6 +331,9 @@ export function scanNumbers(text: string): ScanVerdict {
         if (end - at > SHORT_STRING_TO_STEP + 2) {
           step = PLAIN_STEP;
           shortStrings = 0;
+          // A long value between delimiters (so no key) need not be copied into a rewritten text.
+          const value = startsValue(text.charCodeAt(at - 1)) && endsValue(text.charCodeAt(end));
+          if (value && end - at >= LONG_STRING_LENGTH) edits.push(at, end, LONG_STRING);
         } else if (++shortStrings === SHORT_STRINGS) {
           step = PLAIN_STEP_WITH_STRINGS;
         }
@@ -356,7 +367,7 @@ export function scanNumbers(text: string): ScanVerdict {
  * lexemes, a step takes over.
  */
 const SHORT_GAP = 4;
-const SHORT_RUN = 16;
+const SHORT_RUN = 64;
 
 /** White space, a comma, a colon, or a bracket. */
 function isGap(c: number): boolean {
@@ -465,7 +476,8 @@ function keptNumber(text: string, start: number, end: number): JsonNumber {
  * value at or past 10^16 in what JSON.parse makes of the rewritten text is a stand-in. A whole real of
  * the simplest form, W.0, becomes W.0e16: W has at most 15 digits, so its stand-in lies below 10^31 and
  * W is its value over 10^16, rounded (the error of either rounding is far below one half). Every other
- * kept number becomes (i + 1)e40, i its index, which lies past 10^40: its index is exact too.
+ * kept number, and every long string value, becomes (i + 1)e40, i its index, which lies past 10^40: its
+ * index is exact too.
  */
 const WHOLE_UNIT = 1e16;
 const INDEX_UNIT = 1e40;
@@ -477,6 +489,8 @@ const INDEX_UNIT = 1e40;
  * JSON.parse refuses what it would have refused; the error is then the one of the text itself.
  */
 export function decodeWithStandIns(text: string, { edits, numbers, standIns }: Scan): JsonValue {
+  // The values that stand-ins by index stand for: the kept numbers, then the long strings.
+  const values: JsonValue[] = [...numbers];
   let rewritten = '';
   let from = 0;
   for (let e = 0; e < edits.length; e += 3) {
@@ -487,6 +501,15 @@ export function decodeWithStandIns(text: string, { edits, numbers, standIns }: S
       rewritten += `${text.slice(from, end)}e16`;
     } else if (what === SPACE) {
       rewritten += `${text.slice(from, start)} `;
+    } else if (what === LONG_STRING) {
+      let value: unknown;
+      try {
+        value = JSON.parse(text.slice(start, end));
+      } catch {
+        return JSON.parse(text) as JsonValue;
+      }
+      values.push(value as string);
+      rewritten += `${text.slice(from, start)}${values.length}e40`;
     } else {
       rewritten += `${text.slice(from, start)}${what + 1}e40`;
     }
@@ -499,24 +522,24 @@ export function decodeWithStandIns(text: string, { edits, numbers, standIns }: S
   } catch {
     return JSON.parse(text) as JsonValue;
   }
-  const placed = putBack(root, numbers, standIns);
+  const placed = putBack(root, values, standIns + values.length - numbers.length);
   // In a JSON text every stand-in is a number of the rewritten one; anything else is a fault here.
   return placed.left === 0 ? placed.root : decodeExactly(text);
 }
 
 /** The kept number a value of the parsed rewrite stands for, or undefined for any other value. */
-function keptFor(value: unknown, numbers: JsonNumber[]): JsonNumber | undefined {
+function keptFor(value: unknown, values: JsonValue[]): JsonValue | undefined {
   if (typeof value !== 'number' || (value < WHOLE_UNIT && value > -WHOLE_UNIT)) return undefined;
   if (value < INDEX_UNIT && value > -INDEX_UNIT) return new JsonNumber(Math.round(value / WHOLE_UNIT));
-  return numbers[Math.round(value / INDEX_UNIT) - 1];
+  return values[Math.round(value / INDEX_UNIT) - 1];
 }
 
 /**
  * Replaces every stand-in of the tree by its kept number, stopping once all are placed; containers on
  * a stack, so any depth will do. `left` is how many stand-ins were not found.
  */
-function putBack(root: unknown, numbers: JsonNumber[], standIns: number): { root: JsonValue; left: number } {
-  const rootKept = keptFor(root, numbers);
+function putBack(root: unknown, values: JsonValue[], standIns: number): { root: JsonValue; left: number } {
+  const rootKept = keptFor(root, values);
   if (rootKept !== undefined) return { root: rootKept, left: standIns - 1 };
   let left = standIns;
   const pending: unknown[] = [root];
@@ -528,7 +551,7 @@ function putBack(root: unknown, numbers: JsonNumber[], standIns: number): { root
         if (typeof item === 'object' && item !== null) {
           pending.push(item);
         } else {
-          const kept = keptFor(item, numbers);
+          const kept = keptFor(item, values);
           if (kept !== undefined) {
             node[i] = kept;
             left -= 1;
@@ -543,7 +566,7 @@ function putBack(root: unknown, numbers: JsonNumber[], standIns: number): { root
         if (typeof item === 'object' && item !== null) {
           pending.push(item);
         } else {
-          const kept = keptFor(item, numbers);
+          const kept = keptFor(item, values);
           if (kept !== undefined && Object.hasOwn(members, key)) {
             setMember(members, key, kept);
             left -= 1;
