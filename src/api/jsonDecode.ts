@@ -246,13 +246,16 @@ export type ScanVerdict = Scan | 'not JSON' | 'dense';
 
 // The lexemes a step of the engine takes (see scanNumbers): punctuation and letters with at most one
 // white space after them, runs of at most 64 white spaces, integers of at most 15 digits other than -0,
-// and reals of at most 15 digits, without an exponent, whose fraction is not all zeros (such a real lies
-// at least 10^-15 of its size away from every integer, and so does its double); in texts of short
-// strings, string literals too. A step stops before any other lexeme, and after at most 256, so that an
-// engine that keeps a record per repetition for backtracking keeps a small one.
+// reals of at most 15 digits, without an exponent, whose fraction is not all zeros (such a real lies at
+// least 10^-15 of its size away from every integer, and so does its double), and reals of at most 15
+// digits whose last digit is not 0, with an exponent from -1 to -99 (the same holds; and they are far
+// from 0 and from the end of the range); in texts of short strings, string literals too. A step stops
+// before any other lexeme, and after at most 256, so that an engine that keeps a record per repetition
+// for backtracking keeps a small one.
 const PLAIN_LEXEME =
   '[^"\\-0-9 \\t\\n\\r]+[ \\t\\n\\r]?|[ \\t\\n\\r]{1,64}(?![ \\t\\n\\r])|-?[1-9][0-9]{0,14}(?![0-9.eE])|0(?![0-9.eE])' +
-  '|(?=-?[0-9.]{1,16}(?![0-9.eE]))-?(?:0|[1-9][0-9]*)\\.0*[1-9][0-9]*';
+  '|(?=-?[0-9.]{1,16}(?![0-9.eE]))-?(?:0|[1-9][0-9]*)\\.0*[1-9][0-9]*' +
+  '|(?=-?[0-9.]{1,15}[eE])-?(?:(?:0|[1-9][0-9]*)\\.[0-9]*[1-9]|[1-9](?:[0-9]*[1-9])?)[eE]-[1-9][0-9]?(?![0-9])';
 const PLAIN_STEP = new RegExp(`(?:${PLAIN_LEXEME}){0,256}`, 'y');
 const PLAIN_STEP_WITH_STRINGS = new RegExp(
   `(?:"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"|${PLAIN_LEXEME}){0,256}`,
@@ -309,9 +312,9 @@ export function scanNumbers(text: string): ScanVerdict {
     step.test(text);
     if (step.lastIndex - at > LONG_STEP) step = PLAIN_STEP;
     at = step.lastIndex;
-    // The lexeme the step stopped at, and those after it past a short gap that a step would stop at too
+    // The lexeme the step stopped at, and a few after it past a short gap that a step would stop at too
     // (a list of long strings or of long reals, say), are read here without another step.
-    for (;;) {
+    for (let read = 0; read < SHORT_RUN; read += 1) {
       if (at >= length) return scan;
       const c = text.charCodeAt(at);
       if (c === QUOTE) {
@@ -348,8 +351,12 @@ export function scanNumbers(text: string): ScanVerdict {
   }
 }
 
-/** Past this many characters of punctuation and white space after a lexeme read here, a step takes over. */
+/**
+ * Past this many characters of punctuation and white space after a lexeme read here, or after this many
+ * lexemes, a step takes over.
+ */
 const SHORT_GAP = 4;
+const SHORT_RUN = 16;
 
 /** White space, a comma, a colon, or a bracket. */
 function isGap(c: number): boolean {
