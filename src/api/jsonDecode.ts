@@ -219,6 +219,11 @@ const LONG_STRING = -3;
 /** A string value at least this long is left out of a rewritten text. */
 const LONG_STRING_LENGTH = 512;
 
+/** Whether text[start, end) stands between delimiters as a value does (so is no key). */
+function isValueAt(text: string, start: number, end: number): boolean {
+  return startsValue(text.charCodeAt(start - 1)) && endsValue(text.charCodeAt(end));
+}
+
 /** A run of white space at least this long is cut to one space in a rewritten text. */
 const LONG_SPACE = 1024;
 
@@ -332,8 +337,7 @@ export function scanNumbers(text: string): ScanVerdict {
           step = PLAIN_STEP;
           shortStrings = 0;
           // A long value between delimiters (so no key) need not be copied into a rewritten text.
-          const value = startsValue(text.charCodeAt(at - 1)) && endsValue(text.charCodeAt(end));
-          if (value && end - at >= LONG_STRING_LENGTH) edits.push(at, end, LONG_STRING);
+          if (end - at >= LONG_STRING_LENGTH && isValueAt(text, at, end)) edits.push(at, end, LONG_STRING);
         } else if (++shortStrings === SHORT_STRINGS) {
           step = PLAIN_STEP_WITH_STRINGS;
         }
@@ -367,7 +371,7 @@ export function scanNumbers(text: string): ScanVerdict {
  * lexemes, a step takes over.
  */
 const SHORT_GAP = 4;
-const SHORT_RUN = 64;
+const SHORT_RUN = 16;
 
 /** White space, a comma, a colon, or a bracket. */
 function isGap(c: number): boolean {
