@@ -3,6 +3,8 @@
  * the same text: warm (the median of many rounds in this process, once the engine has compiled both) and
  * cold (the first call in a fresh Chromium page, as the history decodes once per visit: the engine has
  * compiled neither). The cold pages alternate between the two, and each pair's ratio is printed.
+ * Both run the readers bundled into one script, as the app ships them: loaded through this process's
+ * module loader instead, every use of an imported class pays an interop getter the app never has.
  *
  *   npx tsx bench/decodeTransactions.ts [--pairs N]
  *
@@ -10,9 +12,10 @@
  */
 import { build } from 'esbuild';
 import { resolve } from 'node:path';
+import { runInThisContext } from 'node:vm';
 import { chromium, type Browser } from 'playwright-core';
 
-import { exact, plain, transactionsAnswer } from './decodeCases';
+import { transactionsAnswer } from './decodeCases';
 import { interleavedRatio } from './ratio';
 
 const COUNT = 10_000;
@@ -29,7 +32,10 @@ const median = (values: number[]) => {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 };
 
-/** The two readers as one script for a page. */
+type Reader = 'exact' | 'plain';
+type Readers = Record<Reader, (answer: string) => unknown>;
+
+/** The two readers as one script, for a page or for this process. */
 async function pageScript(): Promise<string> {
   const root = resolve(__dirname, '..');
   const result = await build({
@@ -45,7 +51,7 @@ async function pageScript(): Promise<string> {
 }
 
 /** Milliseconds of the first call of one reader in a fresh page, the text already in the page. */
-async function coldOnce(browser: Browser, script: string, reader: 'exact' | 'plain', text: string) {
+async function coldOnce(browser: Browser, script: string, reader: Reader, text: string) {
   const page = await browser.newPage();
   try {
     await page.setContent('<!doctype html><title>decode</title>');
@@ -53,7 +59,7 @@ async function coldOnce(browser: Browser, script: string, reader: 'exact' | 'pla
     await page.evaluate((answer) => Object.assign(globalThis, { benchAnswer: answer }), text);
     return await page.evaluate((name) => {
       const { benchDecode, benchAnswer } = globalThis as unknown as {
-        benchDecode: Record<string, (answer: string) => unknown>;
+        benchDecode: Readers;
         benchAnswer: string;
       };
       const start = performance.now();
@@ -71,10 +77,14 @@ async function main() {
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error('--pairs takes a positive whole number');
 
   const texts = CASES.map(([name, amount]) => ({ name, text: transactionsAnswer(COUNT, amount) }));
+  const script = await pageScript();
+  runInThisContext(script);
+  const readers = (globalThis as { benchDecode?: Readers }).benchDecode;
+  if (!readers) throw new Error('the bundled readers did not load');
   for (const { name, text } of texts) {
     const { oursMs, theirsMs, ratio } = interleavedRatio(
-      () => exact(text),
-      () => plain(text),
+      () => readers.exact(text),
+      () => readers.plain(text),
     );
     console.log(
       `warm, ${COUNT} transactions, ${name}: ${(text.length / 1e6).toFixed(2)} MB, decode+build ${oursMs.toFixed(2)} ms, ` +
@@ -82,7 +92,6 @@ async function main() {
     );
   }
 
-  const script = await pageScript();
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     for (const { name, text } of texts) {
