@@ -242,6 +242,14 @@ describe('web client', () => {
         (await chart.getByTestId('profit-chart-date').all()).map((d) => d.boundingBox()),
       );
       assert.ok(dates.length >= Math.min(count, 4), `${dates.length} dates`);
+      // Every date stays within the bars' width, however narrow the bars.
+      const barsBox = await chart.getByTestId('profit-chart-bars').boundingBox();
+      for (const date of dates) {
+        assert.ok(
+          barsBox && date && date.x >= barsBox.x && date.x + date.width <= barsBox.x + barsBox.width,
+          `a date at ${date?.x}–${(date?.x ?? 0) + (date?.width ?? 0)} beside bars at ${barsBox?.x}–${(barsBox?.x ?? 0) + (barsBox?.width ?? 0)}`,
+        );
+      }
       const spans = dates
         .map((box) => [box?.x ?? 0, (box?.x ?? 0) + (box?.width ?? 0)] as const)
         .sort((a, b) => a[0] - b[0]);

@@ -42,9 +42,15 @@ export function chartSlots(entries: readonly ProfitEntry[]): Slot[] {
   return slots;
 }
 
-/** The slots that carry a date: every `every`th from the first; none while `every` is 0 (not measured). */
-function datedSlots(count: number, every: number): number[] {
-  return every > 0 ? Array.from({ length: Math.ceil(count / every) }, (_, k) => k * every) : [];
+/**
+ * The slots that carry a date: every `every`th from the first, each date reading from its slot toward the
+ * end, and none that would run past the chart's end; none while `every` is 0 (not measured).
+ */
+function datedSlots(count: number, every: number, slotWidth: number, width: number): number[] {
+  if (every === 0) return [];
+  return Array.from({ length: Math.ceil(count / every) }, (_, k) => k * every).filter(
+    (index) => index * slotWidth + DATE_LABEL_WIDTH <= width,
+  );
 }
 
 /** The first and last entry of slot `index` of `count` (the inverse of `chartSlots`' grouping). */
@@ -145,21 +151,20 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
           <View style={[styles.zeroLine, { top: gainArea }]} />
         </View>
         <View style={styles.dates}>
-          {datedSlots(slots.length, dateEvery).map((index) => (
-            // A date heads its run of slots and stands centred under the run's first, in the bars' order.
+          {datedSlots(slots.length, dateEvery, slotWidth, width).map((index) => (
+            // A date heads its run of slots, starting under the run's first, in the bars' order: centred
+            // under a narrow bar it would stick out past the chart's start.
             <View key={index} style={{ width: Math.min(dateEvery, slots.length - index) * slotWidth }}>
-              <View style={[styles.dateAnchor, { width: slotWidth }]}>
-                <View style={styles.dateBox}>
-                  <AppText
-                    variant="labelSmall"
-                    muted
-                    numberOfLines={1}
-                    style={styles.date}
-                    testID="profit-chart-date"
-                  >
-                    {shortDate(slotRun(entries, index, slots.length).first)}
-                  </AppText>
-                </View>
+              <View style={styles.dateBox}>
+                <AppText
+                  variant="labelSmall"
+                  muted
+                  numberOfLines={1}
+                  style={styles.date}
+                  testID="profit-chart-date"
+                >
+                  {shortDate(slotRun(entries, index, slots.length).first)}
+                </AppText>
               </View>
             </View>
           ))}
@@ -188,8 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
   },
   dates: { flexDirection: 'row', height: 18, marginTop: spacing.xs },
-  dateAnchor: { alignItems: 'center' },
-  // Wider than its slot when the bars are narrow, spilling evenly to both sides.
-  dateBox: { width: DATE_LABEL_WIDTH, alignItems: 'center' },
-  date: { textAlign: 'center', writingDirection: 'ltr' },
+  // Wider than its slot when the bars are narrow, spilling toward the end into its run.
+  dateBox: { width: DATE_LABEL_WIDTH, alignItems: 'flex-start' },
+  date: { writingDirection: 'ltr' },
 });
