@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { AppNavigation, RootStackParamList, RouteTarget } from '@/navigation/stack';
 import { colors } from '@/ui/theme';
 
-import { screenLayout, stackScreens } from './screens';
+import { stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,7 +22,6 @@ export function RootNavigator({ start, signInRoute }: { start: RouteTarget; sign
   return (
     <Stack.Navigator
       initialRouteName={start.name}
-      screenLayout={screenLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
     >
       <Stack.Screen name="OTPScreen" options={{ contentStyle: { backgroundColor: 'transparent' } }}>

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/navigation/stack';
 
@@ -7,14 +7,11 @@ export type StackScreens = {
   [Name in Exclude<RouteName, 'OTPScreen'>]: () => ComponentType<ScreenProps<Name>>;
 };
 
-/** What wraps each screen of the stack, where its code may still be on its way. */
-export type ScreenLayout = ((props: { children: ReactNode }) => ReactElement) | undefined;
-
 /**
  * The stack's screens. Android has them all in its one bundle, and each screen's module (with what only it
  * imports) is evaluated when the stack first shows the screen, not at start-up: a release build hoists
  * every import to the top of its module, so only a `require` at the point of use defers one. The web
- * fetches each screen's code when it first opens (screens.web.tsx).
+ * has them all in the stack's own chunk (screens.web.tsx).
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a require at the point of use defers the module */
 export const stackScreens: StackScreens = {
@@ -52,5 +49,3 @@ export const stackScreens: StackScreens = {
     ).EditProfileScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-export const screenLayout: ScreenLayout = undefined;

@@ -9,7 +9,7 @@ import { TermsScreen } from '@/screens/terms/TermsScreen';
 import { WalletListScreen } from '@/screens/walletList/WalletListScreen';
 import { WithdrawScreen } from '@/screens/withdraw/WithdrawScreen';
 
-import type { ScreenLayout, StackScreens } from './screens';
+import type { StackScreens } from './screens';
 
 /**
  * The stack's screens on the web, all in the stack's own chunk (see `AppStack`), which start-up fetches
@@ -28,5 +28,3 @@ export const stackScreens: StackScreens = {
   AddWalletScreen: () => AddWalletScreen,
   EditProfileScreen: () => EditProfileScreen,
 };
-
-export const screenLayout: ScreenLayout = undefined;

@@ -1,12 +1,12 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, BackHandler, StyleSheet, View } from 'react-native';
-import { Portal } from '@/ui/Portal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addressFromScan } from '@/data/scannedAddress';
 import { AppText } from '@/ui/AppText';
 import { IconButton } from '@/ui/IconButton';
+import { Portal } from '@/ui/Portal';
 import { colors, spacing } from '@/ui/theme';
 
 export interface AddressScannerProps {

@@ -7,9 +7,9 @@ import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Portal } from '@/ui/Portal';
 
 import { IconButton } from '@/ui/IconButton';
+import { Portal } from '@/ui/Portal';
 import { colors, radius, spacing } from '@/ui/theme';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
