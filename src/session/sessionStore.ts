@@ -81,8 +81,13 @@ export const sessionStore = {
     return text(KEYS.referralCode);
   },
 
-  async isLoggedIn(): Promise<boolean> {
+  /** Whether a user is signed in, read at once from the loaded store. */
+  get signedIn(): boolean {
     return memory.get(KEYS.isLoggedIn) === true;
+  },
+
+  async isLoggedIn(): Promise<boolean> {
+    return sessionStore.signedIn;
   },
 
   /** Stores what a user object carries; members it lacks keep their stored values. Signs the user in. */

@@ -100,8 +100,9 @@ function SignInLayer({ covered }: { covered: boolean }) {
 }
 
 /**
- * The navigation module, once loaded. Behind a sign-in screen its loading starts once that screen has
- * been drawn, so that on the web fetching and running it never holds back the form; otherwise at once.
+ * The navigation module, once loaded. Behind a sign-in screen, on the web, its loading starts once that
+ * screen has been drawn and the page is idle, so that fetching and running it holds back neither the
+ * form's first frame nor the first keystrokes; otherwise at once.
  */
 function useNavigationModule(afterFirstFrame: boolean): NavigationModule | undefined {
   const [loaded, setLoaded] = useState<NavigationModule | undefined>();
@@ -119,15 +120,29 @@ function useNavigationModule(afterFirstFrame: boolean): NavigationModule | undef
         alive = false;
       };
     }
-    const frame = requestAnimationFrame(() => setTimeout(load, 0));
+    let idle: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      idle = whenIdle(load);
+    });
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
+      idle?.();
     };
   }, [afterFirstFrame]);
   // A chunk that could not be fetched ends in the error boundary, whose retry loads it again.
   if (failure !== undefined) throw failure;
   return loaded;
+}
+
+/** Runs `task` when the page is next idle (or soon, where the browser cannot tell); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }
 
 /** The plain screen with a spinner, while start-up has not yet chosen the first screen or loaded it. */

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -19,15 +19,20 @@ const ROUTES: TabRoute[] = [
   { key: 'register', title: 'ثبت‌نام' },
 ];
 
+// The tabs take no props: the tab view's own renders (its size once measured, a swipe) pass them by.
+const LoginScene = memo(LoginTab);
+const RegisterScene = memo(RegisterTab);
+
 /** The sign-in screen: a header and two tabs, login first (on the right), switched by tap or swipe. */
 export function SignInScreen() {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
   // Only the shown tab is rendered, so a tab left behind loses its state and starts afresh.
   const renderScene = ({ route }: { route: TabRoute }) => {
     if (route.key !== ROUTES[index]?.key) return null;
-    return route.key === 'login' ? <LoginTab /> : <RegisterTab />;
+    return route.key === 'login' ? <LoginScene /> : <RegisterScene />;
   };
 
   return (
@@ -41,6 +46,8 @@ export function SignInScreen() {
       <TabView
         direction="rtl"
         lazy
+        // The pages span the window: laid out side by side from the first frame, not after a measurement.
+        initialLayout={{ width }}
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
@@ -66,24 +73,21 @@ function Header() {
 /**
  * The two tabs on a pill, right to left like the pages they switch; the pill follows a swipe of the pages.
  * Drawn here rather than with the tab view's own bar, which lays its tabs out in a scrolling list that
- * start-up would have to load for two tabs.
+ * start-up would have to load for two tabs. The bar spans the pages less its margins, so the pill is
+ * sized from the pages' width, in the first frame.
  */
 function SignInTabBar({
   navigationState,
   position,
+  layout,
   jumpTo,
 }: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } }) {
-  const [barWidth, setBarWidth] = useState(0);
-  const tabWidth = barWidth / navigationState.routes.length;
+  const tabWidth = (layout.width - 2 * TAB_BAR_MARGIN) / navigationState.routes.length;
   // The first tab is at the right: the pill moves left as the index grows (a transform is not mirrored).
   const pillShift = position.interpolate({ inputRange: [0, 1], outputRange: [0, -tabWidth] });
   return (
-    <View
-      role="tablist"
-      style={styles.tabBar}
-      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
-    >
-      {barWidth > 0 && (
+    <View role="tablist" style={styles.tabBar}>
+      {tabWidth > 0 && (
         <Animated.View style={[styles.pill, { width: tabWidth, transform: [{ translateX: pillShift }] }]} />
       )}
       {navigationState.routes.map((route, index) => (
@@ -108,6 +112,8 @@ function TabItem({ title, selected, onPress }: { title: string; selected: boolea
   );
 }
 
+const TAB_BAR_MARGIN = spacing.xl;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    marginHorizontal: spacing.xl,
+    marginHorizontal: TAB_BAR_MARGIN,
     borderRadius: radius.pill,
   },
   pill: {
