@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
 
 import { entryDateText, type ProfitEntry } from '@/data/dailyProfits';
 import { formatDate, formatMonthDay, leftToRight, realText } from '@/format/format';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
+import { rowsStartOnTheRight } from '@/ui/layoutDirection';
 import { colors, radius, spacing } from '@/ui/theme';
 
 const CHART_HEIGHT = 96;
@@ -51,6 +52,28 @@ function datedSlots(count: number, every: number, slotWidth: number, width: numb
   return Array.from({ length: Math.ceil(count / every) }, (_, k) => k * every).filter(
     (index) => index * slotWidth + DATE_LABEL_WIDTH <= width,
   );
+}
+
+/** Where the slots stand in the bars' row: `count` of them, `slotWidth` each, packed from the row's start. */
+export interface SlotRow {
+  count: number;
+  slotWidth: number;
+  /** The row's own width; the slots may fill less of it. */
+  width: number;
+  startsOnTheRight: boolean;
+}
+
+/**
+ * The slot under a point `x` from the row's physical left edge, or none past the slots' end or outside
+ * the row. Slots are packed from the start, which under right to left is the right-hand edge.
+ */
+export function slotAt(
+  x: number,
+  { count, slotWidth, width, startsOnTheRight }: SlotRow,
+): number | undefined {
+  const fromStart = startsOnTheRight ? width - x : x;
+  if (!(slotWidth > 0) || fromStart < 0 || fromStart > count * slotWidth) return undefined;
+  return Math.min(count - 1, Math.floor(fromStart / slotWidth));
 }
 
 /** The first and last entry of slot `index` of `count` (the inverse of `chartSlots`' grouping). */
@@ -115,6 +138,16 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   const slotWidth = Math.min(MAX_SLOT_WIDTH, width / Math.max(slots.length, 1));
   const dateEvery = slotWidth > 0 ? Math.ceil(DATE_LABEL_WIDTH / slotWidth) : 0;
   const pointedSlot = pointed === undefined ? undefined : slots[pointed];
+  const row: SlotRow = { count: slots.length, slotWidth, width, startsOnTheRight: rowsStartOnTheRight };
+  // The bars' row alone takes touches and the mouse (its bars never do), so every position is read
+  // against the row. A touch keeps its slot shown after the finger lifts; a mouse shows the slot under it.
+  const touch = ({ nativeEvent }: GestureResponderEvent) => {
+    const index = slotAt(nativeEvent.locationX, row);
+    if (index !== undefined) setPointed(index);
+  };
+  const hover = ({ nativeEvent }: PointerEvent) => {
+    if (nativeEvent.pointerType !== 'touch') setPointed(slotAt(nativeEvent.offsetX, row));
+  };
 
   return (
     <View aria-hidden testID="profit-chart">
@@ -125,30 +158,28 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
         <View style={styles.plot}>
           <View
             style={styles.bars}
+            pointerEvents="box-only"
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={touch}
+            onResponderMove={touch}
+            onPointerMove={hover}
+            onPointerLeave={({ nativeEvent }) => {
+              if (nativeEvent.pointerType !== 'touch') setPointed(undefined);
+            }}
             testID="profit-chart-bars"
           >
             {slots.map(({ gain, loss }, index) => {
               const dimmed = pointed !== undefined && pointed !== index;
               return (
-                <Pressable
-                  key={index}
-                  style={styles.slot}
-                  // Mouse and touch only: the list below already reads out every entry.
-                  accessible={false}
-                  focusable={false}
-                  onPressIn={() => setPointed(index)}
-                  onHoverIn={() => setPointed(index)}
-                  onHoverOut={() => setPointed((shown) => (shown === index ? undefined : shown))}
-                  testID="profit-bar-slot"
-                >
+                <View key={index} style={styles.slot}>
                   {gain !== undefined && bar(gain, 'gain', dimmed)}
                   {loss !== undefined && bar(loss, 'loss', dimmed)}
-                </Pressable>
+                </View>
               );
             })}
           </View>
-          <View style={[styles.zeroLine, { top: gainArea }]} />
+          <View style={[styles.zeroLine, { top: gainArea }]} pointerEvents="none" />
         </View>
         <View style={styles.dates}>
           {datedSlots(slots.length, dateEvery, slotWidth, width).map((index) => (
