@@ -10,6 +10,8 @@ import { installFakeService, ok, refused, type FakeAnswer } from '@/testing/fake
 import { renderScreen } from '@/testing/renderApp';
 import { colors } from '@/ui/theme';
 
+import { MAX_BARS } from './ProfitChart';
+
 const PROFITS = 'get_daily_profits.php';
 
 // The app lays its rows out right to left on every platform.
@@ -102,6 +104,26 @@ describe('DailyProfitsScreen', () => {
     expect(unreadable?.height).toBe(zero?.height);
     expect(Number(zero?.height)).toBeLessThan(Number(one?.height));
     expect(service.keys()).toEqual([PROFITS]);
+  });
+
+  it('draws a run of days with both a gain and a loss as one bar, the loss below the zero line', async () => {
+    // Two days to a slot: a gain of 2 % and a loss of 1 % in each.
+    const profits = Array.from({ length: MAX_BARS * 2 }, (_, index) =>
+      profitJson({ profit_percent: index % 2 === 0 ? 2 : -1 }),
+    );
+    installFakeService().on(PROFITS, ok({ profits }));
+    await openProfits();
+    const hidden = { includeHiddenElements: true };
+    const chart = within(await screen.findByTestId('profit-chart', hidden));
+    const bars = chart.getAllByTestId('profit-bar', hidden);
+    expect(bars).toHaveLength(MAX_BARS);
+    const style = StyleSheet.flatten(bars[0]?.props.style) as ViewStyle;
+    expect(style).toMatchObject({ backgroundColor: colors.success, borderBottomColor: colors.danger });
+    const height = Number(style.height);
+    const loss = Number(style.borderBottomWidth);
+    // The chart is 96 high: the gain above the line is twice the loss hanging below it, filling it.
+    expect(height - loss).toBeCloseTo(2 * loss);
+    expect(Number(style.marginTop) + height).toBeCloseTo(96);
   });
 
   const axes: [number, number, string[]][] = [

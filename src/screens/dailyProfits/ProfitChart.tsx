@@ -118,21 +118,25 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   // Pixels per percentage point. The gain area, above the zero line, also has room for a 0 % line.
   const scale = span === 0 ? 0 : (CHART_HEIGHT - MIN_BAR_HEIGHT) / span;
   const gainArea = span === 0 ? CHART_HEIGHT : largestGain * scale + MIN_BAR_HEIGHT;
-  // A gain stands on the zero line and a loss hangs from it, each placed in its slot directly: a slot is
-  // one view and its bars, whichever list length the chart draws.
-  const bar = (size: number, side: 'gain' | 'loss', dimmed: boolean) => (
-    <View
-      style={[
-        styles.bar,
-        side === 'gain' ? styles.gain : styles.loss,
-        dimmed && styles.dimmed,
-        side === 'gain'
-          ? { bottom: CHART_HEIGHT - gainArea, height: Math.max(MIN_BAR_HEIGHT, size * scale) }
-          : { top: gainArea, height: Math.max(MIN_BAR_HEIGHT, size * scale) },
-      ]}
-      testID="profit-bar"
-    />
-  );
+  // A gain stands on the zero line and a loss hangs from it. A slot is one view whichever list length
+  // the chart draws: a slot with both is one bar in two colours, its loss drawn as the bar's lower border.
+  const bar = ({ gain, loss }: Slot, index: number) => {
+    const gainHeight = gain === undefined ? 0 : Math.max(MIN_BAR_HEIGHT, gain * scale);
+    const lossHeight = loss === undefined ? 0 : Math.max(MIN_BAR_HEIGHT, loss * scale);
+    return (
+      <View
+        key={index}
+        style={[
+          styles.bar,
+          gain === undefined ? styles.loss : styles.gain,
+          gain !== undefined && loss !== undefined && { borderBottomWidth: lossHeight },
+          pointed !== undefined && pointed !== index && styles.dimmed,
+          { marginTop: gainArea - gainHeight, height: gainHeight + lossHeight },
+        ]}
+        testID="profit-bar"
+      />
+    );
+  };
 
   // Until the chart has been measured no date is placed, rather than dates that would overlap.
   const slotWidth = Math.min(MAX_SLOT_WIDTH, width / Math.max(slots.length, 1));
@@ -169,15 +173,7 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
             }}
             testID="profit-chart-bars"
           >
-            {slots.map(({ gain, loss }, index) => {
-              const dimmed = pointed !== undefined && pointed !== index;
-              return (
-                <View key={index} style={styles.slot}>
-                  {gain !== undefined && bar(gain, 'gain', dimmed)}
-                  {loss !== undefined && bar(loss, 'loss', dimmed)}
-                </View>
-              );
-            })}
+            {slots.map(bar)}
           </View>
           <View style={[styles.zeroLine, { top: gainArea }]} pointerEvents="none" />
         </View>
@@ -211,9 +207,9 @@ const styles = StyleSheet.create({
   readout: { minHeight: 18, marginBottom: spacing.xs, textAlign: 'center' },
   plot: { height: CHART_HEIGHT },
   bars: { flexDirection: 'row', height: CHART_HEIGHT },
-  slot: { flex: 1, maxWidth: MAX_SLOT_WIDTH },
-  bar: { position: 'absolute', start: '15%', end: '15%', borderRadius: radius.hairline },
-  gain: { backgroundColor: colors.success },
+  // A bar fills its slot in the row's layout and is drawn narrower, leaving a gap on either side.
+  bar: { flex: 1, maxWidth: MAX_SLOT_WIDTH, borderRadius: radius.hairline, transform: [{ scaleX: 0.7 }] },
+  gain: { backgroundColor: colors.success, borderBottomColor: colors.danger },
   loss: { backgroundColor: colors.danger },
   dimmed: { opacity: 0.5 },
   zeroLine: {
