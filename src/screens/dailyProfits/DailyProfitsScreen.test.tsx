@@ -10,7 +10,12 @@ import { installFakeService, ok, refused, type FakeAnswer } from '@/testing/fake
 import { renderScreen } from '@/testing/renderApp';
 import { colors } from '@/ui/theme';
 
+import { MAX_BARS } from './ProfitChart';
+
 const PROFITS = 'get_daily_profits.php';
+
+// The app lays its rows out right to left on every platform.
+jest.mock('@/ui/layoutDirection', () => ({ rowsStartOnTheRight: true }));
 
 async function openProfits() {
   await renderScreen({ name: 'DailyProfitsPage' });
@@ -101,6 +106,26 @@ describe('DailyProfitsScreen', () => {
     expect(service.keys()).toEqual([PROFITS]);
   });
 
+  it('draws a run of days with both a gain and a loss as one bar, the loss below the zero line', async () => {
+    // Two days to a slot: a gain of 2 % and a loss of 1 % in each.
+    const profits = Array.from({ length: MAX_BARS * 2 }, (_, index) =>
+      profitJson({ profit_percent: index % 2 === 0 ? 2 : -1 }),
+    );
+    installFakeService().on(PROFITS, ok({ profits }));
+    await openProfits();
+    const hidden = { includeHiddenElements: true };
+    const chart = within(await screen.findByTestId('profit-chart', hidden));
+    const bars = chart.getAllByTestId('profit-bar', hidden);
+    expect(bars).toHaveLength(MAX_BARS);
+    const style = StyleSheet.flatten(bars[0]?.props.style) as ViewStyle;
+    expect(style).toMatchObject({ backgroundColor: colors.success, borderBottomColor: colors.danger });
+    const height = Number(style.height);
+    const loss = Number(style.borderBottomWidth);
+    // The chart is 96 high: the gain above the line is twice the loss hanging below it, filling it.
+    expect(height - loss).toBeCloseTo(2 * loss);
+    expect(Number(style.marginTop) + height).toBeCloseTo(96);
+  });
+
   const axes: [number, number, string[]][] = [
     // One entry: one bar of the usual width, dated.
     [1, 300, ['03/01']],
@@ -125,23 +150,62 @@ describe('DailyProfitsScreen', () => {
     expect(dates).toEqual(expected);
   });
 
-  it("shows a bar's date and figure while it is pressed", async () => {
-    const profits = [
-      profitJson({ profit_date: '2024-03-01', profit_percent: 2 }),
-      profitJson({ profit_date: 'دیروز', profit_percent: -0.25 }),
-    ];
-    installFakeService().on(PROFITS, ok({ profits }));
-    await openProfits();
-    const hidden = { includeHiddenElements: true };
-    const chart = within(await screen.findByTestId('profit-chart', hidden));
-    const readout = () => chart.getByTestId('profit-chart-readout', hidden).props.children;
-    expect(readout()).toBe('');
-    const [first, second] = chart.getAllByTestId('profit-bar-slot', hidden);
-    fireEvent(first as never, 'pressIn');
+  describe('pointing at a bar', () => {
+    const WIDTH = 300;
+    /** The two-entry chart, measured; its slots are 28 wide from the right-hand edge. */
+    async function openChart() {
+      const profits = [
+        profitJson({ profit_date: '2024-03-01', profit_percent: 2 }),
+        profitJson({ profit_date: 'دیروز', profit_percent: -0.25 }),
+      ];
+      installFakeService().on(PROFITS, ok({ profits }));
+      await openProfits();
+      const hidden = { includeHiddenElements: true };
+      const chart = within(await screen.findByTestId('profit-chart', hidden));
+      const bars = chart.getByTestId('profit-chart-bars', hidden);
+      fireEvent(bars, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 96 } } });
+      const readout = () => chart.getByTestId('profit-chart-readout', hidden).props.children;
+      const dimmed = () =>
+        chart
+          .getAllByTestId('profit-bar', hidden)
+          .map((bar) => (StyleSheet.flatten(bar.props.style) as ViewStyle).opacity === 0.5);
+      return { bars, readout, dimmed };
+    }
+    const first = `2024/03/01: ${leftToRight('2.0%')}`;
     // The figure reads left to right inside the line, so that a minus stays in front of its digits.
-    expect(readout()).toBe(`2024/03/01: ${leftToRight('2.0%')}`);
-    fireEvent(second as never, 'pressIn');
-    expect(readout()).toBe(`دیروز: ${leftToRight('-0.25%')}`);
+    const second = `دیروز: ${leftToRight('-0.25%')}`;
+
+    it('shows the date and figure of the bar a finger presses, and keeps it after the finger lifts', async () => {
+      const { bars, readout, dimmed } = await openChart();
+      expect(readout()).toBe('');
+      expect(dimmed()).toEqual([false, false]);
+      // The first entry stands at the start, on the right.
+      fireEvent(bars, 'responderGrant', { nativeEvent: { locationX: WIDTH - 10 } });
+      expect(readout()).toBe(first);
+      expect(dimmed()).toEqual([false, true]);
+      fireEvent(bars, 'responderMove', { nativeEvent: { locationX: WIDTH - 40 } });
+      expect(readout()).toBe(second);
+      expect(dimmed()).toEqual([true, false]);
+      // Past the last bar there is nothing to show, so the shown bar stays, as it does once lifted.
+      fireEvent(bars, 'responderMove', { nativeEvent: { locationX: 10 } });
+      fireEvent(bars, 'responderRelease', { nativeEvent: { locationX: 10 } });
+      fireEvent(bars, 'pointerLeave', { nativeEvent: { pointerType: 'touch' } });
+      expect(readout()).toBe(second);
+    });
+
+    it('follows the mouse over the bars and clears when it leaves them', async () => {
+      const { bars, readout, dimmed } = await openChart();
+      fireEvent(bars, 'pointerMove', { nativeEvent: { pointerType: 'mouse', offsetX: WIDTH - 30 } });
+      expect(readout()).toBe(second);
+      fireEvent(bars, 'pointerMove', { nativeEvent: { pointerType: 'mouse', offsetX: WIDTH - 1 } });
+      expect(readout()).toBe(first);
+      fireEvent(bars, 'pointerMove', { nativeEvent: { pointerType: 'mouse', offsetX: 100 } });
+      expect(readout()).toBe('');
+      expect(dimmed()).toEqual([false, false]);
+      fireEvent(bars, 'pointerMove', { nativeEvent: { pointerType: 'mouse', offsetX: WIDTH - 1 } });
+      fireEvent(bars, 'pointerLeave', { nativeEvent: { pointerType: 'mouse' } });
+      expect(readout()).toBe('');
+    });
   });
 
   it('lists the entries in the order received', async () => {

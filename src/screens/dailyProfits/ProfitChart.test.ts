@@ -1,6 +1,6 @@
 import type { ProfitEntry } from '@/data/dailyProfits';
 
-import { MAX_BARS, chartSlots } from './ProfitChart';
+import { MAX_BARS, chartSlots, slotAt, type SlotRow } from './ProfitChart';
 
 const entries = (percents: number[]): ProfitEntry[] => percents.map((percent) => ({ percent, dateText: '' }));
 
@@ -30,5 +30,30 @@ describe('chartSlots', () => {
     expect(lasts.at(-1)).toBe(count - 1);
     const sizes = lasts.map((last, i) => last - (i === 0 ? -1 : (lasts[i - 1] as number)));
     expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('slotAt', () => {
+  // Three slots of 20 in a row of 100: right to left they stand at 80–100, 60–80 and 40–60.
+  const rightToLeft: SlotRow = { count: 3, slotWidth: 20, width: 100, startsOnTheRight: true };
+  const leftToRight: SlotRow = { ...rightToLeft, startsOnTheRight: false };
+  const full: SlotRow = { count: 4, slotWidth: 25, width: 100, startsOnTheRight: true };
+  const cases: [string, number, SlotRow, number | undefined][] = [
+    ['the right-hand edge, right to left', 100, rightToLeft, 0],
+    ['inside the first slot, right to left', 81, rightToLeft, 0],
+    ['just past the first slot, right to left', 79.5, rightToLeft, 1],
+    ['the last slot, right to left', 45, rightToLeft, 2],
+    ["the last slot's far edge, right to left", 40, rightToLeft, 2],
+    ['the empty end of the row, right to left', 39, rightToLeft, undefined],
+    ['the left-hand edge of a full row, right to left', 0, full, 3],
+    ['left of the row', -1, full, undefined],
+    ['right of the row', 101, full, undefined],
+    ['the left-hand edge, left to right', 0, leftToRight, 0],
+    ['the third slot, left to right', 59, leftToRight, 2],
+    ['the empty end of the row, left to right', 61, leftToRight, undefined],
+    ['a row not measured yet', 0, { count: 3, slotWidth: 0, width: 0, startsOnTheRight: true }, undefined],
+  ];
+  it.each(cases)('finds the slot at %s', (caseTitle, x, row, expected) => {
+    expect(slotAt(x, row)).toBe(expected);
   });
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
 
 import { entryDateText, type ProfitEntry } from '@/data/dailyProfits';
 import { formatDate, formatMonthDay, leftToRight, realText } from '@/format/format';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
+import { rowsStartOnTheRight } from '@/ui/layoutDirection';
 import { colors, radius, spacing } from '@/ui/theme';
 
 const CHART_HEIGHT = 96;
@@ -53,6 +54,28 @@ function datedSlots(count: number, every: number, slotWidth: number, width: numb
   );
 }
 
+/** Where the slots stand in the bars' row: `count` of them, `slotWidth` each, packed from the row's start. */
+export interface SlotRow {
+  count: number;
+  slotWidth: number;
+  /** The row's own width; the slots may fill less of it. */
+  width: number;
+  startsOnTheRight: boolean;
+}
+
+/**
+ * The slot under a point `x` from the row's physical left edge, or none past the slots' end or outside
+ * the row. Slots are packed from the start, which under right to left is the right-hand edge.
+ */
+export function slotAt(
+  x: number,
+  { count, slotWidth, width, startsOnTheRight }: SlotRow,
+): number | undefined {
+  const fromStart = startsOnTheRight ? width - x : x;
+  if (!(slotWidth > 0) || fromStart < 0 || fromStart > count * slotWidth) return undefined;
+  return Math.min(count - 1, Math.floor(fromStart / slotWidth));
+}
+
 /** The first and last entry of slot `index` of `count` (the inverse of `chartSlots`' grouping). */
 function slotRun(entries: readonly ProfitEntry[], index: number, count: number) {
   const first = entries[Math.ceil((index * entries.length) / count)] as ProfitEntry;
@@ -95,26 +118,40 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   // Pixels per percentage point. The gain area, above the zero line, also has room for a 0 % line.
   const scale = span === 0 ? 0 : (CHART_HEIGHT - MIN_BAR_HEIGHT) / span;
   const gainArea = span === 0 ? CHART_HEIGHT : largestGain * scale + MIN_BAR_HEIGHT;
-  // A gain stands on the zero line and a loss hangs from it, each placed in its slot directly: a slot is
-  // one view and its bars, whichever list length the chart draws.
-  const bar = (size: number, side: 'gain' | 'loss', dimmed: boolean) => (
-    <View
-      style={[
-        styles.bar,
-        side === 'gain' ? styles.gain : styles.loss,
-        dimmed && styles.dimmed,
-        side === 'gain'
-          ? { bottom: CHART_HEIGHT - gainArea, height: Math.max(MIN_BAR_HEIGHT, size * scale) }
-          : { top: gainArea, height: Math.max(MIN_BAR_HEIGHT, size * scale) },
-      ]}
-      testID="profit-bar"
-    />
-  );
+  // A gain stands on the zero line and a loss hangs from it. A slot is one view whichever list length
+  // the chart draws: a slot with both is one bar in two colours, its loss drawn as the bar's lower border.
+  const bar = ({ gain, loss }: Slot, index: number) => {
+    const gainHeight = gain === undefined ? 0 : Math.max(MIN_BAR_HEIGHT, gain * scale);
+    const lossHeight = loss === undefined ? 0 : Math.max(MIN_BAR_HEIGHT, loss * scale);
+    return (
+      <View
+        key={index}
+        style={[
+          styles.bar,
+          gain === undefined ? styles.loss : styles.gain,
+          gain !== undefined && loss !== undefined && { borderBottomWidth: lossHeight },
+          pointed !== undefined && pointed !== index && styles.dimmed,
+          { marginTop: gainArea - gainHeight, height: gainHeight + lossHeight },
+        ]}
+        testID="profit-bar"
+      />
+    );
+  };
 
   // Until the chart has been measured no date is placed, rather than dates that would overlap.
   const slotWidth = Math.min(MAX_SLOT_WIDTH, width / Math.max(slots.length, 1));
   const dateEvery = slotWidth > 0 ? Math.ceil(DATE_LABEL_WIDTH / slotWidth) : 0;
   const pointedSlot = pointed === undefined ? undefined : slots[pointed];
+  const row: SlotRow = { count: slots.length, slotWidth, width, startsOnTheRight: rowsStartOnTheRight };
+  // The bars' row alone takes touches and the mouse (its bars never do), so every position is read
+  // against the row. A touch keeps its slot shown after the finger lifts; a mouse shows the slot under it.
+  const touch = ({ nativeEvent }: GestureResponderEvent) => {
+    const index = slotAt(nativeEvent.locationX, row);
+    if (index !== undefined) setPointed(index);
+  };
+  const hover = ({ nativeEvent }: PointerEvent) => {
+    if (nativeEvent.pointerType !== 'touch') setPointed(slotAt(nativeEvent.offsetX, row));
+  };
 
   return (
     <View aria-hidden testID="profit-chart">
@@ -125,30 +162,20 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
         <View style={styles.plot}>
           <View
             style={styles.bars}
+            pointerEvents="box-only"
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={touch}
+            onResponderMove={touch}
+            onPointerMove={hover}
+            onPointerLeave={({ nativeEvent }) => {
+              if (nativeEvent.pointerType !== 'touch') setPointed(undefined);
+            }}
             testID="profit-chart-bars"
           >
-            {slots.map(({ gain, loss }, index) => {
-              const dimmed = pointed !== undefined && pointed !== index;
-              return (
-                <Pressable
-                  key={index}
-                  style={styles.slot}
-                  // Mouse and touch only: the list below already reads out every entry.
-                  accessible={false}
-                  focusable={false}
-                  onPressIn={() => setPointed(index)}
-                  onHoverIn={() => setPointed(index)}
-                  onHoverOut={() => setPointed((shown) => (shown === index ? undefined : shown))}
-                  testID="profit-bar-slot"
-                >
-                  {gain !== undefined && bar(gain, 'gain', dimmed)}
-                  {loss !== undefined && bar(loss, 'loss', dimmed)}
-                </Pressable>
-              );
-            })}
+            {slots.map(bar)}
           </View>
-          <View style={[styles.zeroLine, { top: gainArea }]} />
+          <View style={[styles.zeroLine, { top: gainArea }]} pointerEvents="none" />
         </View>
         <View style={styles.dates}>
           {datedSlots(slots.length, dateEvery, slotWidth, width).map((index) => (
@@ -180,9 +207,9 @@ const styles = StyleSheet.create({
   readout: { minHeight: 18, marginBottom: spacing.xs, textAlign: 'center' },
   plot: { height: CHART_HEIGHT },
   bars: { flexDirection: 'row', height: CHART_HEIGHT },
-  slot: { flex: 1, maxWidth: MAX_SLOT_WIDTH },
-  bar: { position: 'absolute', start: '15%', end: '15%', borderRadius: radius.hairline },
-  gain: { backgroundColor: colors.success },
+  // A bar fills its slot in the row's layout and is drawn narrower, leaving a gap on either side.
+  bar: { flex: 1, maxWidth: MAX_SLOT_WIDTH, borderRadius: radius.hairline, transform: [{ scaleX: 0.7 }] },
+  gain: { backgroundColor: colors.success, borderBottomColor: colors.danger },
   loss: { backgroundColor: colors.danger },
   dimmed: { opacity: 0.5 },
   zeroLine: {
