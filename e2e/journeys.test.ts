@@ -5,6 +5,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
 import { DEMO_PHONE } from '../service/settings';
 
 import { VIEWPORT, button, passPhoneSteps, shot, signIn, setUpJourney } from './harness';
@@ -75,4 +78,68 @@ describe('browser journeys', () => {
     await page.getByText('موجودی حساب').filter({ visible: true }).first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
   });
+
+  it('switches the sign-in tabs by a swipe either way and by a tap, the gold pill under the tab shown', async () => {
+    const page = await journey.newPage();
+    await page.getByText('ورود به حساب کاربری').waitFor();
+    await page.getByLabel('شماره همراه', { exact: true }).fill(DEMO_PHONE);
+
+    // The finger moves right: in a right-to-left layout that brings in the page on the left, the second.
+    await swipe(page, 250);
+    await page.getByText('ثبت نام در صرافی ویلمارا').waitFor();
+    await expectTabShown(page, 'ثبت‌نام', 'ورود');
+    await shot(page, 'sign-in-swiped-to-register');
+
+    await swipe(page, -250);
+    await page.getByText('ورود به حساب کاربری').waitFor();
+    await expectTabShown(page, 'ورود', 'ثبت‌نام');
+    // A tab left behind starts afresh.
+    assert.equal(await page.getByLabel('شماره همراه', { exact: true }).inputValue(), '');
+
+    await page.getByRole('tab', { name: 'ثبت‌نام' }).click();
+    await page.getByText('ثبت نام در صرافی ویلمارا').waitFor();
+    await expectTabShown(page, 'ثبت‌نام', 'ورود');
+
+    // On a short screen a page scrolls up and down within the pages to its last control.
+    await page.setViewportSize({ width: VIEWPORT.width, height: 420 });
+    await page.mouse.move(VIEWPORT.width / 2, 300);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(400);
+    const send = await button(page, 'ارسال کد تأیید').boundingBox();
+    assert.ok(send && send.y + send.height <= 420, 'the send button scrolled into view');
+  });
 });
+
+/** A sideways touch swipe across the middle of the page, `dx` pixels to the right (or left, negative). */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = VIEWPORT.height * 0.7;
+  let x = VIEWPORT.width / 2 - dx / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 10; step += 1) {
+    x += dx / 10;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** `shown` is the selected tab, on the gold pill (`other` is not), once the pages have come to rest. */
+async function expectTabShown(page: Page, shown: string, other: string): Promise<void> {
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await tab(shown).and(page.locator('[aria-selected="true"]')).waitFor();
+  await page.waitForTimeout(600);
+  const picture = PNG.sync.read(await page.screenshot());
+  const goldAt = async (name: string) => {
+    const box = await tab(name).boundingBox();
+    assert.ok(box);
+    // Inside the tab, clear of its centred label.
+    const offset = (Math.round(box.y + box.height / 2) * picture.width + Math.round(box.x + 6)) * 4;
+    const [red, green, blue] = picture.data.subarray(offset, offset + 3);
+    return red === 0xda && green === 0xa5 && blue === 0x20;
+  };
+  assert.ok(await goldAt(shown), `the pill is under "${shown}"`);
+  assert.ok(!(await goldAt(other)), `the pill has left "${other}"`);
+}

@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
@@ -11,6 +10,7 @@ import { circle, colors, radius, spacing } from '@/ui/theme';
 
 import { LoginTab } from './LoginTab';
 import { RegisterTab } from './RegisterTab';
+import { SignInPages, type TabBarParts } from './SignInPages';
 
 type TabRoute = { key: 'login' | 'register'; title: string };
 
@@ -19,21 +19,14 @@ const ROUTES: TabRoute[] = [
   { key: 'register', title: 'ثبت‌نام' },
 ];
 
-// The tabs take no props: the tab view's own renders (its size once measured, a swipe) pass them by.
+// The tabs take no props: the pager's own renders (its size once measured, a swipe) pass them by.
 const LoginScene = memo(LoginTab);
 const RegisterScene = memo(RegisterTab);
 
 /** The sign-in screen: a header and two tabs, login first (on the right), switched by tap or swipe. */
 export function SignInScreen() {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-
-  // Only the shown tab is rendered, so a tab left behind loses its state and starts afresh.
-  const renderScene = ({ route }: { route: TabRoute }) => {
-    if (route.key !== ROUTES[index]?.key) return null;
-    return route.key === 'login' ? <LoginScene /> : <RegisterScene />;
-  };
 
   return (
     <Screen
@@ -43,15 +36,13 @@ export function SignInScreen() {
         </View>
       }
     >
-      <TabView
-        direction="rtl"
-        lazy
-        // The pages span the window: laid out side by side from the first frame, not after a measurement.
-        initialLayout={{ width }}
-        navigationState={{ index, routes: ROUTES }}
+      <SignInPages
+        routes={ROUTES}
+        index={index}
         onIndexChange={setIndex}
-        renderScene={renderScene}
-        renderTabBar={(props) => <SignInTabBar {...props} />}
+        // Only the shown tab is rendered, so a tab left behind loses its state and starts afresh.
+        renderPage={(route) => (route.key === 'login' ? <LoginScene /> : <RegisterScene />)}
+        TabBar={SignInTabBar}
       />
     </Screen>
   );
@@ -76,13 +67,8 @@ function Header() {
  * start-up would have to load for two tabs. The bar spans the pages less its margins, so the pill is
  * sized from the pages' width, in the first frame.
  */
-function SignInTabBar({
-  navigationState,
-  position,
-  layout,
-  jumpTo,
-}: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } }) {
-  const tabWidth = (layout.width - 2 * TAB_BAR_MARGIN) / navigationState.routes.length;
+function SignInTabBar({ position, pageWidth, index, jumpTo }: TabBarParts) {
+  const tabWidth = (pageWidth - 2 * TAB_BAR_MARGIN) / ROUTES.length;
   // The first tab is at the right: the pill moves left as the index grows (a transform is not mirrored).
   const pillShift = position.interpolate({ inputRange: [0, 1], outputRange: [0, -tabWidth] });
   return (
@@ -90,13 +76,8 @@ function SignInTabBar({
       {tabWidth > 0 && (
         <Animated.View style={[styles.pill, { width: tabWidth, transform: [{ translateX: pillShift }] }]} />
       )}
-      {navigationState.routes.map((route, index) => (
-        <TabItem
-          key={route.key}
-          title={route.title}
-          selected={index === navigationState.index}
-          onPress={() => jumpTo(route.key)}
-        />
+      {ROUTES.map((route, page) => (
+        <TabItem key={route.key} title={route.title} selected={page === index} onPress={() => jumpTo(page)} />
       ))}
     </View>
   );

@@ -1,0 +1,76 @@
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PageRoute, SignInPagesProps } from './SignInPages';
+
+/**
+ * The sign-in pages in the browser: a row of pages that scrolls sideways and snaps to a page, so that a
+ * swipe is the browser's own scrolling (right to left, as the page's direction runs). It stands in for the
+ * tab view, whose gesture and animation code the sign-in screen would otherwise load and run before its
+ * first frame. The index follows once a swipe comes to rest on a page; a tap on a tab moves it at once.
+ */
+export function SignInPages<R extends PageRoute>({
+  routes,
+  index,
+  onIndexChange,
+  renderPage,
+  TabBar,
+}: SignInPagesProps<R>) {
+  const { width } = useWindowDimensions();
+  const pages = useRef<ScrollView>(null);
+  const [position] = useState(() => new Animated.Value(index));
+  // The page a tapped tab scrolls to: the pages passed on the way there change nothing.
+  const headingTo = useRef<number | undefined>(undefined);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Right to left, the pages run towards negative offsets.
+    const at = Math.abs(event.nativeEvent.contentOffset.x) / width;
+    position.setValue(at);
+    const page = Math.round(at);
+    if (Math.abs(at - page) > 0.01) return;
+    if (headingTo.current !== undefined && headingTo.current !== page) return;
+    headingTo.current = undefined;
+    if (page !== index && page < routes.length) onIndexChange(page);
+  };
+
+  const jumpTo = (page: number) => {
+    if (page === index) return;
+    headingTo.current = page;
+    onIndexChange(page);
+    pages.current?.scrollTo({ x: -page * width, animated: true });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <TabBar position={position} pageWidth={width} index={index} jumpTo={jumpTo} />
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.fill}
+      >
+        {routes.map((route, page) => (
+          <View key={route.key} style={[styles.fill, { width }]} aria-hidden={page !== index}>
+            {page === index ? renderPage(route) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
