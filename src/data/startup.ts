@@ -16,14 +16,6 @@ export function openSessionStore(): Promise<void> {
   return sessionStore.init();
 }
 
-/**
- * The status when it needs no answer from the service: a device nobody is signed in on. The first screen
- * can then be drawn without a frame of the loading screen before it.
- */
-export function settledStartupStatus(): StartupStatus | undefined {
-  return sessionStore.signedIn ? undefined : { isLoggedIn: false };
-}
-
 /** Asks the service whether the signed-in user has accepted the terms. Never fails. */
 export async function checkInitialStatus(): Promise<StartupStatus> {
   if (!(await sessionStore.isLoggedIn())) return { isLoggedIn: false };

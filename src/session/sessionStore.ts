@@ -81,13 +81,8 @@ export const sessionStore = {
     return text(KEYS.referralCode);
   },
 
-  /** Whether a user is signed in, read at once from the loaded store. */
-  get signedIn(): boolean {
-    return memory.get(KEYS.isLoggedIn) === true;
-  },
-
   async isLoggedIn(): Promise<boolean> {
-    return sessionStore.signedIn;
+    return memory.get(KEYS.isLoggedIn) === true;
   },
 
   /** Stores what a user object carries; members it lacks keep their stored values. Signs the user in. */

@@ -1,9 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeService, ok, record, refused, type FakeAnswer } from '@/testing/fakeService';
-import { loadSession, renderApp } from '@/testing/renderApp';
-
-import { App } from './App';
+import { renderApp } from '@/testing/renderApp';
 
 describe('start-up', () => {
   it('shows the sign-in screen and sends nothing when nobody is signed in', async () => {
@@ -11,19 +9,6 @@ describe('start-up', () => {
     await renderApp({});
     expect(await screen.findByText('ورود')).toBeTruthy();
     expect(service.requests).toHaveLength(0);
-  });
-
-  it.each([
-    ['nobody is signed in', {}, false],
-    ['a user is signed in', { user_id: 12, is_logged_in: true }, true],
-  ])('shows the loading screen first only while the service is asked: %s', async (_, session, loading) => {
-    installFakeService().on('terms.php:get_user_terms_status', ok({ terms_accepted: true }));
-    await loadSession(session);
-    // The first render, before any answer or effect has landed; the screens that follow are the other cases'.
-    render(<App />);
-    expect(screen.queryByTestId('startup-loading') !== null).toBe(loading);
-    expect(screen.queryByText('ورود به حساب کاربری') !== null).toBe(!loading);
-    screen.unmount();
   });
 
   const signedIn = { user_id: 12, is_logged_in: true };
