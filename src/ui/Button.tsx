@@ -20,15 +20,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -45,7 +37,7 @@ interface Common {
 }
 
 /** The two gradients a button stands on, each with the label colour that reads on it. */
-const TONES = {
+export const TONES = {
   crimson: { gradient: gradients.crimson, label: colors.onAccent },
   gold: { gradient: gradients.gold, label: colors.background },
 } as const satisfies Record<string, { gradient: Gradient; label: string }>;
@@ -65,8 +57,6 @@ export type ButtonProps = Common &
         disabled?: boolean;
         /** Fully rounded ends instead of rounded corners. */
         pill?: boolean;
-        /** How much of the gradient shows, 0 to 1; whole when absent. A fading button is never busy. */
-        fade?: Animated.Value;
       }
     | { variant: 'filled' | 'outlined'; icon?: IconName; color?: string }
     | { variant: 'row'; icon: IconName; color?: string }
@@ -90,11 +80,7 @@ export type ButtonProps = Common &
 export function Button(props: ButtonProps) {
   switch (props.variant) {
     case 'gradient':
-      return props.fade === undefined ? (
-        <GradientButton {...props} />
-      ) : (
-        <FadingGradientButton {...props} fade={props.fade} />
-      );
+      return <GradientButton {...props} />;
     case 'filled':
     case 'outlined':
       return <FlatButton {...props} />;
@@ -159,8 +145,8 @@ export function Button(props: ButtonProps) {
   }
 }
 
-/** The one pressable under every variant. */
-function ButtonFrame({
+/** The one pressable under every variant (and under `FadingButton`). */
+export function ButtonFrame({
   label,
   accessibilityLabel = label,
   hitSlop,
@@ -281,7 +267,7 @@ function GradientButton({
 }
 
 /** A tone's gradient, running from the top start corner to the bottom end one. */
-function ToneGradient({
+export function ToneGradient({
   tone,
   style,
   children,
@@ -294,61 +280,6 @@ function ToneGradient({
     <LinearGradient colors={TONES[tone].gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={style}>
       {children}
     </LinearGradient>
-  );
-}
-
-const AnimatedText = Animated.createAnimatedComponent(AppText);
-const AnimatedIcon = Animated.createAnimatedComponent(Icon);
-
-/**
- * The gradient fading in over a raised surface as `fade` runs to 1, the label from muted to its colour
- * and the shadow with it. Colours cannot run on the native driver, so `fade` runs on the JS one.
- */
-function FadingGradientButton({
-  label,
-  onPress,
-  tone = 'crimson',
-  icon,
-  textColor = TONES[tone].label,
-  shadowColor,
-  pill = false,
-  fade,
-  style,
-  testID,
-}: Extract<ButtonProps, { variant: 'gradient' }> & { fade: Animated.Value }) {
-  const corners = pill ? styles.pill : styles.rounded;
-  const tint = fade.interpolate({ inputRange: [0, 1], outputRange: [colors.textMuted, textColor] });
-  return (
-    <ButtonFrame
-      label={label}
-      onPress={onPress}
-      testID={testID}
-      pressedStyle={styles.gradientPressed}
-      style={style}
-    >
-      <Animated.View
-        style={[
-          styles.fadingSurface,
-          corners,
-          shadowColor !== undefined && {
-            shadowColor,
-            ...styles.fadingShadow,
-            shadowOpacity: Animated.multiply(fade, 0.5),
-            elevation: fade.interpolate({ inputRange: [0, 1], outputRange: [0, 6] }),
-          },
-        ]}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <ToneGradient tone={tone} style={[styles.fill, corners]} />
-        </Animated.View>
-        <View style={styles.row}>
-          {icon !== undefined && <AnimatedIcon name={icon} size={22} color={tint} />}
-          <AnimatedText variant="titleMedium" style={[styles.label, { color: tint }]}>
-            {label}
-          </AnimatedText>
-        </View>
-      </Animated.View>
-    </ButtonFrame>
   );
 }
 
@@ -385,16 +316,6 @@ const styles = StyleSheet.create({
   shadow: { shadowOpacity: 0.45, shadowRadius: 10, elevation: 6 },
   gradientPressed: { opacity: 0.85 },
   dimmed: { opacity: 0.6 },
-  fadingSurface: {
-    flexGrow: 1,
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    backgroundColor: colors.surfaceRaised,
-  },
-  fadingShadow: { shadowOffset: { width: 0, height: 4 }, shadowRadius: 10 },
-  fill: { flex: 1 },
   gradient: {
     minHeight: 52,
     alignItems: 'center',
@@ -470,3 +391,6 @@ const styles = StyleSheet.create({
   },
   floatingPressed: { opacity: 0.8 },
 });
+
+/** Shared with `FadingButton`, which draws its label, corners and pressed look the same way. */
+export const buttonStyles = styles;

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useWindowDimensions, type Animated } from 'react-native';
+import { Animated, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 export interface PageRoute {
@@ -9,8 +9,12 @@ export interface PageRoute {
 
 /** What the tab bar over the pages is drawn from. */
 export interface TabBarParts {
-  /** Where the pages stand: 0 on the first page, 1 on the second, in between during a swipe. */
-  position: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /**
+   * Draws the shown tab's pill in `style`, moved sideways by `step` for each page the pages have moved
+   * from the first, in between during a swipe: the pager knows where its pages stand, the bar where its
+   * tabs are.
+   */
+  renderPill: (style: StyleProp<ViewStyle>, step: number) => ReactNode;
   /** The width of a page. */
   pageWidth: number;
   /** The shown page. */
@@ -50,7 +54,18 @@ export function SignInPages<R extends PageRoute>({
       renderScene={({ route }) => (route.key === routes[index]?.key ? renderPage(route) : null)}
       renderTabBar={({ position, layout, jumpTo }) => (
         <TabBar
-          position={position}
+          renderPill={(style, step) => (
+            <Animated.View
+              style={[
+                style,
+                {
+                  transform: [
+                    { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, step] }) },
+                  ],
+                },
+              ]}
+            />
+          )}
           pageWidth={layout.width}
           index={index}
           jumpTo={(page) => {

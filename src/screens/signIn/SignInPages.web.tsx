@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   View,
@@ -16,6 +15,8 @@ import type { PageRoute, SignInPagesProps } from './SignInPages';
  * swipe is the browser's own scrolling (right to left, as the page's direction runs). It stands in for the
  * tab view, whose gesture and animation code the sign-in screen would otherwise load and run before its
  * first frame. The index follows once a swipe comes to rest on a page; a tap on a tab moves it at once.
+ * The tab bar's pill follows the scroll as a plain style, re-rendered with each scroll event, so the web's
+ * start-up needs no animation library.
  */
 export function SignInPages<R extends PageRoute>({
   routes,
@@ -26,14 +27,15 @@ export function SignInPages<R extends PageRoute>({
 }: SignInPagesProps<R>) {
   const { width } = useWindowDimensions();
   const pages = useRef<ScrollView>(null);
-  const [position] = useState(() => new Animated.Value(index));
+  // Where the pages stand: 0 on the first page, 1 on the second, in between during a swipe.
+  const [position, setPosition] = useState(index);
   // The page a tapped tab scrolls to: the pages passed on the way there change nothing.
   const headingTo = useRef<number | undefined>(undefined);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Right to left, the pages run towards negative offsets.
     const at = Math.abs(event.nativeEvent.contentOffset.x) / width;
-    position.setValue(at);
+    setPosition(at);
     const page = Math.round(at);
     if (Math.abs(at - page) > 0.01) return;
     if (headingTo.current !== undefined && headingTo.current !== page) return;
@@ -50,7 +52,14 @@ export function SignInPages<R extends PageRoute>({
 
   return (
     <View style={styles.fill}>
-      <TabBar position={position} pageWidth={width} index={index} jumpTo={jumpTo} />
+      <TabBar
+        renderPill={(style, step) => (
+          <View style={[style, { transform: [{ translateX: position * step }] }]} />
+        )}
+        pageWidth={width}
+        index={index}
+        jumpTo={jumpTo}
+      />
       <ScrollView
         ref={pages}
         horizontal

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
@@ -67,15 +67,12 @@ function Header() {
  * start-up would have to load for two tabs. The bar spans the pages less its margins, so the pill is
  * sized from the pages' width, in the first frame.
  */
-function SignInTabBar({ position, pageWidth, index, jumpTo }: TabBarParts) {
+function SignInTabBar({ renderPill, pageWidth, index, jumpTo }: TabBarParts) {
   const tabWidth = (pageWidth - 2 * TAB_BAR_MARGIN) / ROUTES.length;
-  // The first tab is at the right: the pill moves left as the index grows (a transform is not mirrored).
-  const pillShift = position.interpolate({ inputRange: [0, 1], outputRange: [0, -tabWidth] });
   return (
     <View role="tablist" style={styles.tabBar}>
-      {tabWidth > 0 && (
-        <Animated.View style={[styles.pill, { width: tabWidth, transform: [{ translateX: pillShift }] }]} />
-      )}
+      {/* The first tab is at the right: the pill moves left a tab a page (a transform is not mirrored). */}
+      {tabWidth > 0 && renderPill([styles.pill, { width: tabWidth }], -tabWidth)}
       {ROUTES.map((route, page) => (
         <TabItem key={route.key} title={route.title} selected={page === index} onPress={() => jumpTo(page)} />
       ))}

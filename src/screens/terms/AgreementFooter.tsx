@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { FadingButton } from '@/ui/FadingButton';
 import { Icon } from '@/ui/Icon';
 import { colors, floatingButton, radius, spacing } from '@/ui/theme';
 import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
@@ -99,8 +100,7 @@ function AcceptButton({
 }) {
   const progress = useToggleAnimation(checked, 300);
   return (
-    <Button
-      variant="gradient"
+    <FadingButton
       label={isFirstTime ? 'ادامه و ورود به حساب' : 'تأیید قوانین'}
       icon={isFirstTime ? 'login' : 'check-circle'}
       textColor={colors.goldBright}
