@@ -1,8 +1,7 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoadingView } from './LoadingView';
-import type { CardListProps, RecyclingList } from './RecyclingList';
 import { floatingButton, spacing } from './theme';
 
 interface Props<T> {
@@ -19,17 +18,16 @@ interface Props<T> {
   testID?: string;
 }
 
-// The web splits the recycling list off rather than fetch it at start. It is asked for as soon as a
-// screen with a list opens, so that it has arrived by the time the screen's answer has; once it has, it
-// is drawn directly, without the suspense that would hold the rows back for a throttled frame.
-let recyclingList: typeof RecyclingList | undefined;
-const loading = import('./RecyclingList').then((module) => {
-  recyclingList = module.RecyclingList;
-  return { default: module.RecyclingList };
-});
-// A failed fetch is reported where the list is drawn (the lazy component rethrows it), not as unhandled.
-loading.catch(() => undefined);
-const LazyRecyclingList = lazy(() => loading);
+/** What either list is handed. */
+interface CardListProps<T> {
+  data: readonly T[];
+  renderItem: (info: { item: T }) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  testID?: string;
+}
 
 /** A virtualised list of cards that can be pulled to refresh. */
 export function RefreshableList<T>({ data, renderItem, onRefresh, recycleRows = false, testID }: Props<T>) {
@@ -44,17 +42,7 @@ export function RefreshableList<T>({ data, renderItem, onRefresh, recycleRows = 
     contentContainerStyle: styles.list,
     testID,
   };
-  if (recycleRows && recyclingList) {
-    const List = recyclingList;
-    return <List {...shared} />;
-  }
-  if (recycleRows) {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <LazyRecyclingList {...(shared as CardListProps<unknown>)} />
-      </Suspense>
-    );
-  }
+  if (recycleRows) return <FlashList {...shared} />;
   return <FlatList {...shared} initialNumToRender={8} maxToRenderPerBatch={8} windowSize={5} />;
 }
 
