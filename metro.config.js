@@ -2,7 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { prependCompileHint } = require('./metro/compileHints');
+const { prependCompileHint, withoutHintInSharedChunk } = require('./metro/compileHints');
 
 // Release builds drop the exports nobody imports (Paper's index re-exports every component, most unused),
 // which shortens the web app's start and the Hermes bundle. Development builds are not affected.
@@ -12,6 +12,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [prependCompileHint],
 });
+
+config.serializer.customSerializer = withoutHintInSharedChunk(config.serializer.customSerializer);
 
 // The build variables are inlined into the bundle when files are transformed, and Metro's cache does not
 // know them: key the cache by their values, so that a build for another service never reuses old ones.

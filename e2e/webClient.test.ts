@@ -278,15 +278,18 @@ describe('web client', () => {
     assert.equal(read?.data, DEPOSIT_ADDRESS);
   });
 
-  it('serves every script opening with the compile hint, so that Chromium compiles it while it streams in', async () => {
+  it('serves the scripts that run at start opening with the compile hint, and the shared chunk without it', async () => {
     const page = await journey.newPage();
     const scripts = await page.evaluate(() =>
       [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src),
     );
-    assert.ok(scripts.length > 0);
+    // Chromium compiles a hinted script whole while it streams in; the shared chunk runs nothing at start.
+    const shared = scripts.filter((src) => /\/__common-[0-9a-f]+\.js$/.test(src));
+    assert.equal(shared.length, 1, `one shared chunk among ${scripts.join(', ')}`);
     for (const src of scripts) {
       const text = await (await fetch(src)).text();
-      assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'), `${src} opens with ${text.slice(0, 40)}`);
+      const hinted = text.startsWith('//# allFunctionsCalledOnLoad\n');
+      assert.equal(hinted, !shared.includes(src), `${src} opens with ${text.slice(0, 40)}`);
     }
   });
 });

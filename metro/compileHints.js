@@ -25,4 +25,31 @@ function prependCompileHint({ graph, premodules }) {
   return [hintModule(), ...premodules];
 }
 
-module.exports = { prependCompileHint };
+// The export's chunk of modules that two on-demand chunks share. index.html loads it at start, but none
+// of it runs then: compiled eagerly, it held the first frame back by about 10 ms (CPU slowed 4×).
+const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+
+/**
+ * Wraps the export's serializer so that the shared chunk opens with a plain comment in place of the
+ * hint (the plug-in above cannot tell the chunks apart). The line stays, so the source map still fits.
+ */
+function withoutHintInSharedChunk(serializer) {
+  const wrapped = async (...args) => {
+    const output = await serializer(...args);
+    const artifacts = output && typeof output === 'object' ? output.artifacts : undefined;
+    for (const artifact of artifacts ?? []) {
+      if (
+        artifact.type === 'js' &&
+        SHARED_CHUNK.test(artifact.filename) &&
+        artifact.source.startsWith(HINT)
+      ) {
+        artifact.source = `//${' '.repeat(HINT.length - 2)}${artifact.source.slice(HINT.length)}`;
+      }
+    }
+    return output;
+  };
+  // Expo's serializer looks its wrapped original up on the configured one.
+  return Object.assign(wrapped, serializer);
+}
+
+module.exports = { prependCompileHint, withoutHintInSharedChunk };
