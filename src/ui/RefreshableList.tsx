@@ -42,9 +42,13 @@ export function RefreshableList<T>({ data, renderItem, onRefresh, recycleRows = 
     contentContainerStyle: styles.list,
     testID,
   };
-  if (recycleRows) return <FlashList {...shared} />;
+  // Rows drawn ahead of the screen, in pixels: FlashList's own figure on Android; its web default (500)
+  // drew twice as many rows before the first paint of a long list.
+  if (recycleRows) return <FlashList {...shared} drawDistance={DRAW_DISTANCE} />;
   return <FlatList {...shared} initialNumToRender={8} maxToRenderPerBatch={8} windowSize={5} />;
 }
+
+const DRAW_DISTANCE = 250;
 
 const styles = StyleSheet.create({
   // Room below the last card for the floating chat button.
