@@ -15,15 +15,27 @@ type StoreState = 'opening' | 'open' | 'failed';
  * app. When the device store cannot be opened, a plain message says so.
  */
 export function main() {
+  // The store starts opening with the app rather than after a first empty render: where it answers at
+  // once (the web's), the first render already has it and goes straight to the app.
+  const opening = openSessionStore().then(
+    (): StoreState => 'open',
+    (): StoreState => 'failed',
+  );
+  let opened: StoreState = 'opening';
+  void opening.then((state) => {
+    opened = state;
+  });
+
   return function Root() {
-    const [store, setStore] = useState<StoreState>('opening');
+    const [store, setStore] = useState<StoreState>(() => opened);
     const fontsReady = useAppFonts();
 
     useEffect(() => {
-      openSessionStore().then(
-        () => setStore('open'),
-        () => setStore('failed'),
-      );
+      let alive = true;
+      void opening.then((state) => alive && setStore(state));
+      return () => {
+        alive = false;
+      };
     }, []);
 
     if (store === 'failed') {
