@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { openDatabase } from './db';
+import { openDatabase, SCHEMA_VERSION } from './db';
 import { startServer } from './server';
 import { dataPaths } from './settings';
 
@@ -114,6 +114,16 @@ describe('a database file that cannot be trusted', () => {
       "another program's database in WAL mode, its -wal not yet checkpointed",
       foreignWalDatabase,
       (db: string) => `The database ${db} belongs to another program (its tables: notes)`,
+    ],
+    [
+      'a database of a newer service',
+      async () => {
+        await seededDatabase();
+        const newer = new Database(databaseFile);
+        newer.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION + 1);
+        newer.close();
+      },
+      (db: string) => `The database ${db} has schema version ${SCHEMA_VERSION + 1}, newer than this service`,
     ],
     [
       'an empty file',

@@ -64,12 +64,16 @@ function checkJournal(file: string): void {
   }
 }
 
-/** Refuses, from its tables and its integrity check, a damaged database or one of another program. */
-function checkContents(file: string): void {
+/**
+ * Refuses, from its integrity check and its tables, a damaged database, one of another program and one
+ * made by a newer service.
+ */
+function checkContents(file: string, newestSchema: number): void {
   const journals = [`${file}-wal`, `${file}-shm`];
   const present = journals.filter((journal) => fs.existsSync(journal));
   let problems: string[];
   let tables: string[];
+  let schema: number | undefined;
   try {
     const db = new Database(file, { readonly: true, fileMustExist: true });
     try {
@@ -81,6 +85,9 @@ function checkContents(file: string): void {
         .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
         .all()
         .map((row) => row.name);
+      if (tables.includes('schema_version')) {
+        schema = db.prepare<[], { version: number }>('SELECT version FROM schema_version').get()?.version;
+      }
     } finally {
       db.close();
     }
@@ -103,13 +110,19 @@ function checkContents(file: string): void {
         LEFT_AS_IT_IS,
     );
   }
+  if (schema !== undefined && schema > newestSchema) {
+    throw new DataFileError(
+      `The database ${file} has schema version ${schema}, newer than this service (${newestSchema}). ` +
+        LEFT_AS_IT_IS,
+    );
+  }
 }
 
 /**
  * Refuses a database path the service must not open, before anything is written. Yields whether the
  * database exists (a missing one is created and seeded).
  */
-export function checkDatabaseFile(file: string): boolean {
+export function checkDatabaseFile(file: string, newestSchema: number): boolean {
   const stat = statOrUndefined(file);
   if (stat === undefined) {
     if (statOrUndefined(`${file}-wal`) !== undefined) {
@@ -133,6 +146,6 @@ export function checkDatabaseFile(file: string): boolean {
     throw new DataFileError(`The database ${file} cannot be read (not an SQLite database). ${LEFT_AS_IT_IS}`);
   }
   checkJournal(file);
-  checkContents(file);
+  checkContents(file, newestSchema);
   return true;
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { checkDatabaseFile } from './databaseFile';
-import { DataFileError, ensurePrivateFile, ensurePrivateFolder } from './privateFiles';
+import { ensurePrivateFile, ensurePrivateFolder } from './privateFiles';
 
 export type Db = Database.Database;
 
@@ -142,13 +142,13 @@ function currentVersion(db: Db): number {
  */
 export function openDatabase(file: string, fill: (db: Db) => void): Db {
   ensurePrivateFolder(path.dirname(file));
-  const existed = checkDatabaseFile(file);
+  const existed = checkDatabaseFile(file, SCHEMA_VERSION);
   // SQLite gives the -wal and -shm files the database file's mode.
   ensurePrivateFile(file);
   let db: Db | undefined;
   try {
     db = new Database(file);
-    migrate(db, file, fill);
+    migrate(db, fill);
   } catch (error) {
     db?.close();
     if (!existed) [file, `${file}-wal`, `${file}-shm`].forEach((made) => fs.rmSync(made, { force: true }));
@@ -160,7 +160,7 @@ export function openDatabase(file: string, fill: (db: Db) => void): Db {
   return db;
 }
 
-function migrate(db: Db, file: string, fill: (db: Db) => void): void {
+function migrate(db: Db, fill: (db: Db) => void): void {
   // WAL lets the admin command write while the server reads; the timeout covers their brief overlaps.
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
@@ -168,11 +168,6 @@ function migrate(db: Db, file: string, fill: (db: Db) => void): void {
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     const from = currentVersion(db);
-    if (from > SCHEMA_VERSION) {
-      throw new DataFileError(
-        `The database ${file} has schema version ${from}, newer than this service (${SCHEMA_VERSION}).`,
-      );
-    }
     MIGRATIONS.slice(from).forEach((step) => db.exec(step));
     db.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION);
     if (from === 0) fill(db);
