@@ -1,15 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { resolveBuildConfig } from './src/config/buildConfig.js';
-import { buildConfigProblems } from './src/config/buildConfigProblems.js';
+import { buildConfigProblems, demoValueProblems } from './src/config/buildConfigProblems.js';
 
-// Evaluated by every `expo export` and `expo start`: a build for a misconfigured service stops here.
-const buildConfig = resolveBuildConfig({
+// Evaluated by every `expo export`, `expo start`, `expo prebuild` and EAS build (which names its profile
+// in EAS_BUILD_PROFILE): a build for a misconfigured service, or one that would ship the demo's values
+// to users, stops here.
+const buildEnv = {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_LIVE_CHAT_URL: process.env.EXPO_PUBLIC_LIVE_CHAT_URL,
   EXPO_PUBLIC_DEPOSIT_ADDRESS: process.env.EXPO_PUBLIC_DEPOSIT_ADDRESS,
-});
-const problems = buildConfigProblems(buildConfig);
+  EAS_BUILD_PROFILE: process.env.EAS_BUILD_PROFILE,
+};
+const buildConfig = resolveBuildConfig(buildEnv);
+const problems = [...buildConfigProblems(buildConfig), ...demoValueProblems(buildEnv)];
 if (problems.length > 0) {
   throw new Error(`Invalid build configuration:\n  - ${problems.join('\n  - ')}`);
 }
