@@ -28,6 +28,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   android: {
     package: 'app.orvessa.client',
+    // Store builds through EAS take the version code from EAS's own counter, raised on every production
+    // build (eas.json: "appVersionSource": "remote"); a store bundle built locally takes this one, which
+    // must then be raised by hand for each upload.
+    versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0D1B2A' },
     // The app talks to its service and reads wallet addresses from QR codes with the camera. Expo's
     // template and expo-file-system's manifest ask for more; blocking removes those entries from the
@@ -53,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     './plugins/withoutDeviceBackups',
+    './plugins/withReleaseSigning',
     // Plain HTTP only to a loopback stand-in service (the address is checked above): this machine, or
     // 10.0.2.2, the emulator's name for it. A build for an HTTPS service allows none.
     [

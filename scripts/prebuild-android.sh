@@ -2,7 +2,8 @@
 # Generates the native Android project in a scratch copy, so that the work tree stays untouched, and
 # checks the parts the app relies on: package id, right-to-left support, the permissions it asks for and
 # no others, its data kept out of backups and device transfers, and plain HTTP only to the loopback names
-# when the build's API address is plain HTTP (a loopback stand-in), to no host otherwise.
+# when the build's API address is plain HTTP (a loopback stand-in), to no host otherwise, and release
+# builds signed with the project's own key.
 set -euo pipefail
 dest="$1"
 mkdir -p "$dest"
@@ -72,4 +73,23 @@ cleartext="$(sed -n '/<domain-config cleartextTrafficPermitted="true"/,/<\/domai
   fail "plain HTTP is allowed to \"$cleartext\", expected \"$expected_cleartext\""
 grep -q 'includeSubdomains="true"' <<<"$security" && fail "plain HTTP is allowed to subdomains"
 
-echo "Android prebuild: project generated, RTL supported, permissions $(echo $granted), no backups or transfers, cleartext to \"$cleartext\""
+# Release signing: the release build type is signed with the project's own key, read from Gradle
+# properties (or filled in by EAS), never with the public debug keystore; a release task without a key
+# stops the build.
+gradle_file="$dest/android/app/build.gradle"
+# The block of $2 (e.g. "release") inside the top-level block $1 of the app's build file.
+gradle_block() {
+  awk -v outer="^    $1 \\{" -v inner="^        $2 \\{" '$0 ~ outer { o = 1 } o && $0 ~ inner { i = 1 } i { print } i && /^        \}/ { exit }' "$gradle_file"
+}
+release_type="$(gradle_block buildTypes release)"
+grep -q 'signingConfig signingConfigs.release$' <<<"$release_type" || fail "release builds are not signed with signingConfigs.release"
+grep -q 'signingConfigs.debug' <<<"$release_type" && fail "release builds are signed with the debug keystore"
+release_signing="$(gradle_block signingConfigs release)"
+for property in ORVESSA_UPLOAD_STORE_FILE ORVESSA_UPLOAD_STORE_PASSWORD ORVESSA_UPLOAD_KEY_ALIAS ORVESSA_UPLOAD_KEY_PASSWORD; do
+  grep -q "findProperty('$property')" <<<"$release_signing" || fail "the release signing config does not read $property"
+done
+grep -q "^gradle.taskGraph.whenReady" "$gradle_file" &&
+  grep -q "throw new GradleException(\"A release build is signed with the project's own upload key, and none is set" "$gradle_file" ||
+  fail "a release build without the project's key does not stop"
+
+echo "Android prebuild: project generated, RTL supported, permissions $(echo $granted), no backups or transfers, cleartext to \"$cleartext\", release signed with the project's own key or stopped"
