@@ -290,8 +290,11 @@ function expoFetchModule(SharedObject, network) {
   return { NativeRequest, NativeResponse };
 }
 
-/** Expo's modules; `fonts` collects the families the app loads. */
-function expoModules(SharedObject, manifest, network, fonts) {
+/**
+ * Expo's modules. `fonts` holds the families a text can be drawn in: those the package carries from the
+ * start and those the app loads; `fontLoads` records each load as the app asks for it.
+ */
+function expoModules(SharedObject, manifest, network, fonts, fontLoads) {
   return {
     // Asked for, and absent from a release build: the legacy module proxy, updates, the development
     // launcher and Expo Go (present, their manifests would be read instead of the embedded one).
@@ -316,6 +319,7 @@ function expoModules(SharedObject, manifest, network, fonts) {
     ExpoFontLoader: {
       getLoadedFonts: () => [...fonts],
       loadAsync: async (name) => {
+        fontLoads.push({ family: name, atMs: performance.now() });
         fonts.add(name);
       },
       ...emitterMembers,
@@ -333,18 +337,25 @@ function expoModules(SharedObject, manifest, network, fonts) {
 /**
  * The globals of a phone's JavaScript runtime that the bundle reads. `storage` is the key-value store
  * (key → stored text); `manifest` is the app config as the native side would embed it; `network` carries
- * out the app's requests (Node's fetch by default).
+ * out the app's requests (Node's fetch by default); `embeddedFonts` are the font families the package
+ * carries, which Android knows without a load.
  */
-export function createNativeLayer({ storage = new Map(), manifest = {}, network = fetch } = {}) {
+export function createNativeLayer({
+  storage = new Map(),
+  manifest = {},
+  network = fetch,
+  embeddedFonts = [],
+} = {}) {
   const { fabric, roots, emit, commitListeners } = createFabric();
   const requested = [];
   const unexpected = [];
   const errors = [];
-  const fonts = new Set();
+  const fonts = new Set(embeddedFonts);
+  const fontLoads = [];
   const expo = expoGlobal(undefined);
   const table = {
     ...reactNativeModules(storage, fabric, errors),
-    ...expoModules(expo.SharedObject, manifest, network, fonts),
+    ...expoModules(expo.SharedObject, manifest, network, fonts, fontLoads),
   };
   const lookup = (name) => {
     if (typeof name !== 'string') return undefined;
@@ -371,5 +382,5 @@ export function createNativeLayer({ storage = new Map(), manifest = {}, network 
     commitListeners.add(listener);
     return () => commitListeners.delete(listener);
   };
-  return { globals, roots, emit, onCommit, requested, unexpected, errors, fonts };
+  return { globals, roots, emit, onCommit, requested, unexpected, errors, fonts, fontLoads };
 }
