@@ -18,6 +18,27 @@ if (problems.length > 0) {
   throw new Error(`Invalid build configuration:\n  - ${problems.join('\n  - ')}`);
 }
 
+const NAVY = '#0D1B2A';
+
+/**
+ * The app's font families on Android, one family per face (src/ui/typeface.ts), embedded at build time.
+ * "Yekan" and "IranSansX" are commercial, so both are served by the OFL-licensed Vazirmatn (its licence
+ * ships beside the files in node_modules/vazirmatn); to use licensed files, put them under assets/fonts
+ * and point these entries, and those of src/shell/fonts.web.ts, at them.
+ */
+const face = (fontFamily: string, file: string, weight: number) => ({
+  fontFamily,
+  fontDefinitions: [{ path: file, weight }],
+});
+const VAZIRMATN = 'node_modules/vazirmatn/fonts/ttf/Vazirmatn';
+const EMBEDDED_FONTS = [
+  face('Yekan', `${VAZIRMATN}-Regular.ttf`, 400),
+  face('Yekan-Bold', `${VAZIRMATN}-Bold.ttf`, 700),
+  face('IranSansX', `${VAZIRMATN}-Medium.ttf`, 500),
+  face('IranSansX-Bold', `${VAZIRMATN}-Bold.ttf`, 700),
+  face('AppIcons', './assets/fonts/AppIcons.ttf', 400),
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orvessa',
@@ -25,6 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // The app is dark whatever the phone's own theme: system bars with light icons over the navy, and the
+  // window behind the first frame in the navy too (expo-system-ui, the status bar's plugin below).
+  userInterfaceStyle: 'dark',
+  backgroundColor: NAVY,
   platforms: ['android', 'web'],
   android: {
     package: 'app.orvessa.client',
@@ -32,7 +57,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // build (eas.json: "appVersionSource": "remote"); a store bundle built locally takes this one, which
     // must then be raised by hand for each upload.
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0D1B2A' },
+    // The coin stays inside the middle 66 dp of the 108 dp layers, which every launcher mask keeps
+    // (`npm run app-icon` draws the layers; scripts/appIcon.test.ts checks them).
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: NAVY,
+    },
     // The app talks to its service and reads wallet addresses from QR codes with the camera. Expo's
     // template and expo-file-system's manifest ask for more; blocking removes those entries from the
     // merged manifest too.
@@ -42,6 +73,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // expo-screen-capture's, for screenshot listeners, which the app does not use.
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
       // Should a camera library's own manifest ever ask for the microphone again.
       'android.permission.RECORD_AUDIO',
     ],
@@ -52,7 +86,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'fa', name: 'Orvessa' },
   // Right to left whatever the device language; Paper and tab-view read it through I18nManager.
   plugins: [
-    'expo-font',
+    // The faces are in the package, so start-up loads none (the web preloads its own, fonts.web.ts).
+    ['expo-font', { android: { fonts: EMBEDDED_FONTS } }],
+    // Up from the first frame until the first screen has drawn (src/platform/splash.ts).
+    ['expo-splash-screen', { backgroundColor: NAVY, image: './assets/adaptive-icon.png', imageWidth: 200 }],
+    ['expo-status-bar', { style: 'light' }],
+    'expo-system-ui',
     // The camera only reads QR codes: no video is recorded, so no microphone.
     ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],

@@ -2,8 +2,9 @@
 # Generates the native Android project in a scratch copy, so that the work tree stays untouched, and
 # checks the parts the app relies on: package id, right-to-left support, the permissions it asks for and
 # no others, its data kept out of backups and device transfers, and plain HTTP only to the loopback names
-# when the build's API address is plain HTTP (a loopback stand-in), to no host otherwise, and release
-# builds signed with the project's own key.
+# when the build's API address is plain HTTP (a loopback stand-in), to no host otherwise, release builds
+# signed with the project's own key, the navy splash, the dark interface, the adaptive icon's layers and
+# the embedded font files.
 set -euo pipefail
 dest="$1"
 mkdir -p "$dest"
@@ -92,4 +93,46 @@ grep -q "^gradle.taskGraph.whenReady" "$gradle_file" &&
   grep -q "throw new GradleException(\"A release build is signed with the project's own upload key, and none is set" "$gradle_file" ||
   fail "a release build without the project's key does not stop"
 
-echo "Android prebuild: project generated, RTL supported, permissions $(echo $granted), no backups or transfers, cleartext to \"$cleartext\", release signed with the project's own key or stopped"
+# The native splash: the app's navy with its mark, on the activity that starts.
+res="$dest/android/app/src/main/res"
+styles="$(cat "$res/values/styles.xml")"
+colors="$(cat "$res/values/colors.xml")"
+navy='#0D1B2A'
+grep -q "<color name=\"splashscreen_background\">$navy</color>" <<<"$colors" || fail "the splash is not in the navy"
+grep -q '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>' <<<"$styles" ||
+  fail "the splash theme does not use the splash colour"
+grep -q '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>' <<<"$styles" ||
+  fail "the splash theme shows no mark"
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  [ -s "$res/drawable-$density/splashscreen_logo.png" ] || fail "no $density splash image"
+done
+grep -q '<activity android:name=".MainActivity"[^>]*android:theme="@style/Theme.App.SplashScreen"' "$manifest" ||
+  fail "the launch activity does not start on the splash theme"
+
+# The dark interface whatever the phone's theme: light status-bar icons, the navy behind the first frame.
+grep -q '<string name="expo_system_ui_user_interface_style" translatable="false">dark</string>' \
+  "$res/values/strings.xml" || fail "the interface is not declared dark"
+grep -q '<item name="android:windowLightStatusBar">false</item>' <<<"$styles" || fail "the status bar's icons are not light"
+grep -q '<item name="android:windowBackground">@color/activityBackground</item>' <<<"$styles" &&
+  grep -q "<color name=\"activityBackground\">$navy</color>" <<<"$colors" || fail "the window behind the app is not navy"
+
+# The adaptive icon: the navy background and a monochrome layer for themed icons.
+grep -q "<color name=\"iconBackground\">$navy</color>" <<<"$colors" || fail "the icon's background is not navy"
+for icon in ic_launcher ic_launcher_round; do
+  grep -q '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>' "$res/mipmap-anydpi-v26/$icon.xml" ||
+    fail "$icon has no monochrome layer"
+done
+[ -s "$res/mipmap-xxxhdpi/ic_launcher_monochrome.webp" ] || fail "no monochrome icon image"
+
+# The fonts are in the package, each family registered at start, each file the one the app names.
+main_application="$(find "$dest/android/app/src/main/java" -name MainApplication.kt)"
+for family in Yekan:xml_yekan Yekan-Bold:xml_yekan_bold IranSansX:xml_iran_sans_x IranSansX-Bold:xml_iran_sans_x_bold AppIcons:xml_app_icons; do
+  grep -q "ReactFontManager.getInstance().addCustomFont(this, \"${family%%:*}\", R.font.${family#*:})" "$main_application" ||
+    fail "the font family ${family%%:*} is not embedded"
+done
+for file in node_modules/vazirmatn/fonts/ttf/Vazirmatn-{Regular,Medium,Bold}.ttf assets/fonts/AppIcons.ttf; do
+  embedded="$res/font/$(basename "$file" .ttf | sed -E 's/([a-z])([A-Z])/\1_\2/g' | tr 'A-Z-' 'a-z_').ttf"
+  cmp -s "$file" "$embedded" || fail "the package does not carry $file as $embedded"
+done
+
+echo "Android prebuild: project generated, RTL supported, permissions $(echo $granted), no backups or transfers, cleartext to \"$cleartext\", release signed with the project's own key or stopped, navy splash and icon with a monochrome layer, dark interface, fonts embedded"

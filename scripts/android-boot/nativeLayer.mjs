@@ -71,7 +71,7 @@ const none = () => undefined;
 const emitterMembers = { addListener: none, removeListeners: none };
 
 /** React Native's own modules, as far as start-up and the first screens reach them. */
-function reactNativeModules(storage, fabric, errors) {
+function reactNativeModules(storage, fabric, errors, record) {
   const flags = new Proxy({}, { get: (target, name) => (name === 'then' ? undefined : () => false) });
   // The store answers on a later turn, after a disk read, as it does on a phone.
   const later = (callback, ...results) => setTimeout(() => callback(...results), STORAGE_LATENCY_MS);
@@ -155,6 +155,15 @@ function reactNativeModules(storage, fabric, errors) {
       swapLeftAndRightInRTL: none,
     },
     SoundManager: { playTouchSound: none },
+    // The app declares a dark interface, so the phone reports dark whatever its own theme.
+    Appearance: { getColorScheme: () => 'dark', setColorScheme: none, ...emitterMembers },
+    StatusBarManager: {
+      getConstants: () => ({ HEIGHT: INSETS.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+      setColor: none,
+      setTranslucent: none,
+      setHidden: none,
+      setStyle: (style) => record('StatusBarManager.setStyle', style),
+    },
     FrameRateLogger: { setGlobalOptions: none, setContext: none, beginScroll: none, endScroll: none },
     DeviceEventManager: { invokeDefaultBackPressHandler: none },
     NativeAnimatedModule: new Proxy(
@@ -294,7 +303,7 @@ function expoFetchModule(SharedObject, network) {
  * Expo's modules. `fonts` holds the families a text can be drawn in: those the package carries from the
  * start and those the app loads; `fontLoads` records each load as the app asks for it.
  */
-function expoModules(SharedObject, manifest, network, fonts, fontLoads) {
+function expoModules(SharedObject, manifest, network, fonts, fontLoads, record) {
   return {
     // Asked for, and absent from a release build: the legacy module proxy, updates, the development
     // launcher and Expo Go (present, their manifests would be read instead of the embedded one).
@@ -325,6 +334,16 @@ function expoModules(SharedObject, manifest, network, fonts, fontLoads) {
       ...emitterMembers,
     },
     ExpoLinearGradient: {},
+    ExpoSplashScreen: {
+      preventAutoHideAsync: async () => record('ExpoSplashScreen.preventAutoHideAsync'),
+      hide: () => record('ExpoSplashScreen.hide'),
+      setOptions: none,
+    },
+    ExpoScreenCapture: {
+      preventScreenCapture: async () => record('ExpoScreenCapture.preventScreenCapture'),
+      allowScreenCapture: async () => record('ExpoScreenCapture.allowScreenCapture'),
+      ...emitterMembers,
+    },
     ExpoClipboard: {
       getStringAsync: resolved(''),
       setStringAsync: resolved(true),
@@ -352,10 +371,14 @@ export function createNativeLayer({
   const errors = [];
   const fonts = new Set(embeddedFonts);
   const fontLoads = [];
+  // The calls that change what the phone shows around the app (splash, bars, the secure window flag),
+  // each with the tree on screen when it was made.
+  const calls = [];
+  const record = (name, ...args) => calls.push({ name, args, onScreen: [...roots.values()].at(-1) ?? [] });
   const expo = expoGlobal(undefined);
   const table = {
-    ...reactNativeModules(storage, fabric, errors),
-    ...expoModules(expo.SharedObject, manifest, network, fonts, fontLoads),
+    ...reactNativeModules(storage, fabric, errors, record),
+    ...expoModules(expo.SharedObject, manifest, network, fonts, fontLoads, record),
   };
   const lookup = (name) => {
     if (typeof name !== 'string') return undefined;
@@ -382,5 +405,5 @@ export function createNativeLayer({
     commitListeners.add(listener);
     return () => commitListeners.delete(listener);
   };
-  return { globals, roots, emit, onCommit, requested, unexpected, errors, fonts, fontLoads };
+  return { globals, roots, emit, onCommit, requested, unexpected, errors, fonts, fontLoads, calls };
 }
