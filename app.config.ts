@@ -84,7 +84,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   // public/index.html sets the page's direction to right to left.
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'fa', name: 'Orvessa' },
-  // Right to left whatever the device language; Paper and tab-view read it through I18nManager.
   plugins: [
     // The faces are in the package, so start-up loads none (the web preloads its own, fonts.web.ts).
     ['expo-font', { android: { fonts: EMBEDDED_FONTS } }],
@@ -94,6 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-system-ui',
     // The camera only reads QR codes: no video is recorded, so no microphone.
     ['expo-camera', { recordAudioAndroid: false, microphonePermission: false }],
+    // Right to left whatever the device language; Paper and tab-view read it through I18nManager.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     './plugins/withoutDeviceBackups',
     './plugins/withReleaseSigning',
