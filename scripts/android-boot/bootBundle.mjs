@@ -37,12 +37,13 @@ function hostGlobals(log) {
 }
 
 /**
- * Boots `bundlePath`. Options: `storage`, `manifest` and `network` go to the native layer (see there);
+ * Boots `bundlePath`. Options: `storage`, `manifest`, `network` and `onUnknownModule` go to the native
+ * layer (see there);
  * `log` is the console of the bundle's own output. Returns the native layer's records,
  * the module counter and `run()`, which starts the app as the native host does.
  */
-export function bootBundle(bundlePath, { storage, manifest, network, log = console } = {}) {
-  const native = createNativeLayer({ storage, manifest, network });
+export function bootBundle(bundlePath, { storage, manifest, network, onUnknownModule, log = console } = {}) {
+  const native = createNativeLayer({ storage, manifest, network, onUnknownModule });
   const callables = new Map();
   const context = vm.createContext({
     ...hostGlobals(log),
@@ -60,4 +61,35 @@ export function bootBundle(bundlePath, { storage, manifest, network, log = conso
     appRegistry.runApplication('main', { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
   };
   return { native, counter, run, rootTag: ROOT_TAG };
+}
+
+/**
+ * Boots `bundlePath` (options as for `bootBundle`, and `until`, `onCommit`, `waitMs`) and resolves once the
+ * first commit that `until(children)` accepts is drawn, with that commit, the module figures and fonts at
+ * that moment; or with `missed` saying why it was not: the wait ran out, or start-up asked for a native
+ * module that the stand-in does not know (the app would wait for it for ever, so the boot ends at once).
+ * `onCommit(children)` sees every commit on the way. `native` is the native layer's record.
+ */
+export async function bootUntil(bundlePath, { until, onCommit = () => undefined, waitMs, ...options }) {
+  let settle;
+  const ended = new Promise((resolve) => {
+    settle = resolve;
+  });
+  const boot = bootBundle(bundlePath, {
+    ...options,
+    onUnknownModule: (name) => settle({ missed: `start-up asked for the unknown native module ${name}` }),
+  });
+  boot.native.onCommit((rootTag, children) => {
+    onCommit(children);
+    if (until(children)) settle({ children, figures: boot.counter.snapshot(), fonts: boot.native.fonts });
+  });
+  const timer = setTimeout(() => settle({ missed: `not within ${waitMs / 1000} s` }), waitMs);
+  try {
+    boot.run();
+  } catch (error) {
+    settle({ missed: `the app did not start: ${error.stack ?? error}` });
+  }
+  const result = await ended;
+  clearTimeout(timer);
+  return { ...result, native: boot.native };
 }
