@@ -12,7 +12,8 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       testMatch,
-      // The animation library runs its web modules under Jest, where it has no native module.
+      // The animation library runs its web modules under Jest, where it has no native module. (It takes
+      // the place of the preset's React Native resolver, whose package filter Jest 30 no longer applies.)
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
