@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import { Portal } from './Portal';
 
 import { AppText } from './AppText';
@@ -43,7 +43,7 @@ export function IconButton({
   disabled = false,
   testID,
 }: Props) {
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const [tooltipShown, setTooltipShown] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import type { PageRoute, SignInPagesProps } from './SignInPages';
@@ -26,7 +27,7 @@ export function SignInPages<R extends PageRoute>({
   TabBar,
 }: SignInPagesProps<R>) {
   const { width } = useWindowDimensions();
-  const pages = useRef<ScrollView>(null);
+  const pages = useRef<ScrollViewInstance>(null);
   // Where the pages stand: 0 on the first page, 1 on the second, in between during a swipe.
   const [position, setPosition] = useState(index);
   // The page a tapped tab scrolls to: the pages passed on the way there change nothing.
