@@ -24,6 +24,7 @@ export function AmountCard({ title, value, onChangeText }: Props) {
         hint="۰"
         suffixText="تومان"
         large
+        figures
         value={value}
         onChangeText={onChangeText}
         // Digits and a decimal point, no minus sign.

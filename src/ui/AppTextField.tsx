@@ -56,6 +56,11 @@ interface Props {
   maxLines?: number;
   /** Centred, large bold text with wide letter spacing (the amount fields). */
   large?: boolean;
+  /**
+   * Figures, typed left to right inside the right-to-left box: "-5" reads "-5", not "5-" (amounts, codes).
+   * The text keeps its place against the right edge (or the centre, when `large`).
+   */
+  figures?: boolean;
   /** A message under the field in light red, and a red outline (a validator's message). */
   errorText?: string;
   /**
@@ -108,6 +113,7 @@ export function AppTextField({
   minLines = 1,
   maxLines = Math.max(1, minLines),
   large = false,
+  figures = false,
   errorText,
   onPress,
   autofill,
@@ -117,7 +123,7 @@ export function AppTextField({
   const [focused, setFocused] = useState(false);
   const multiline = maxLines > 1;
   const lineHeight = large ? LARGE_LINE_HEIGHT : LINE_HEIGHT;
-  const textStyle = [styles.text, large && styles.large, { lineHeight }];
+  const textStyle = [styles.text, figures && styles.figures, large && styles.large, { lineHeight }];
   const highlighted = focused && onPress === undefined;
 
   const box = (children: ReactNode) => (
@@ -229,6 +235,9 @@ const styles = StyleSheet.create({
     textAlign: physicalTextAlign('right'),
     writingDirection: 'rtl',
   },
+  // The input's own direction: on the web its CSS direction, on Android its view's, whose text falls back
+  // to it when it holds no letter. Right in a left-to-right box is the physical right on every platform.
+  figures: { direction: 'ltr', writingDirection: 'ltr', textAlign: 'right' },
   // An input is drawn in the face its style names: on Android the bold face is a family of its own.
   large: {
     ...typeface(fonts.body, 'bold'),
