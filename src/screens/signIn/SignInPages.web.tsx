@@ -3,10 +3,10 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import type { PageRoute, SignInPagesProps } from './SignInPages';
 
@@ -25,7 +25,7 @@ export function SignInPages<R extends PageRoute>({
   renderPage,
   TabBar,
 }: SignInPagesProps<R>) {
-  const { width } = useWindowDimensions();
+  const { width } = useSafeAreaFrame();
   const pages = useRef<ScrollView>(null);
   // Where the pages stand: 0 on the first page, 1 on the second, in between during a swipe.
   const [position, setPosition] = useState(index);

@@ -1,0 +1,100 @@
+/**
+ * What a browser's user expects of a web page, beyond what a phone shows: a wide window keeps the app a
+ * phone-width column in its middle, and figures typed into the right-to-left amount and code fields keep
+ * their left-to-right order.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_USER_ID } from '../service/testSupport';
+
+import { button, setUpJourney, shot } from './harness';
+
+const journey = setUpJourney();
+
+const SIGNED_IN = { user_id: DEMO_USER_ID, is_logged_in: true, terms_accepted: true };
+const WIDE = { width: 1280, height: 800 };
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function boxOf(locator: Locator, what: string) {
+  const box = await locator.boundingBox();
+  assert.ok(box, `${what} shown`);
+  return box;
+}
+
+/** The typed text's direction and alignment, as the browser lays the field out. */
+function layoutOf(field: Locator) {
+  return field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    return { direction: style.direction, textAlign: style.textAlign };
+  });
+}
+
+async function openDeposit(page: Page) {
+  await visible(page.getByText('موجودی حساب', { exact: true })).waitFor();
+  await visible(button(page, 'واریز')).click();
+  await visible(page.getByText('واریز به حساب', { exact: true })).waitFor();
+}
+
+describe('web conventions', () => {
+  it('keeps a phone-width column in the middle of a wide window, the chat button at its corner', async () => {
+    const page = await journey.newPage(SIGNED_IN);
+    await page.setViewportSize(WIDE);
+    await visible(page.getByText('موجودی حساب', { exact: true })).waitFor();
+    const column = await boxOf(page.getByTestId('app-root'), 'the app');
+    assert.ok(column.width <= 480, `the app spans ${column.width} px`);
+    assert.ok(Math.abs(column.x + column.width / 2 - WIDE.width / 2) <= 1, 'the column is centred');
+    const balance = await boxOf(visible(page.getByTestId('balance-card')), 'the balance card');
+    assert.ok(balance.x >= column.x && balance.x + balance.width <= column.x + column.width);
+    const chat = await boxOf(page.getByTestId('chat-button'), 'the chat button');
+    assert.ok(
+      chat.x - column.x < 60 && column.y + column.height - (chat.y + chat.height) < 60,
+      'chat corner',
+    );
+    await shot(page, 'wide-dashboard');
+
+    // Menus and their anchors meet inside the column.
+    await visible(button(page, 'پروفایل')).click();
+    await visible(button(page, 'مدیریت کیف پول‌ها')).click();
+    await page.getByTestId('wallet-card').first().waitFor();
+    const menuButton = page.getByRole('button', { name: 'نمایش منو' }).first();
+    const anchor = await boxOf(menuButton, 'the menu button');
+    await menuButton.click();
+    await shot(page, 'wide-wallet-menu'); // once the menu has measured itself and moved into place
+    const entry = await boxOf(page.getByRole('menuitem', { name: 'کپی آدرس' }), 'the menu');
+    assert.ok(entry.x >= column.x && entry.x + entry.width <= column.x + column.width, 'menu in the column');
+    assert.ok(Math.abs(entry.x - anchor.x) < 60, `menu at ${entry.x}, its button at ${anchor.x}`);
+    assert.ok(Math.abs(entry.y - (anchor.y + anchor.height)) < 80, 'menu under its button');
+    await page.keyboard.press('Escape');
+
+    const signedOut = await journey.newPage();
+    await signedOut.setViewportSize(WIDE);
+    await signedOut.getByText('ورود به حساب کاربری').waitFor();
+    const form = await boxOf(
+      visible(signedOut.getByLabel('شماره همراه', { exact: true })),
+      'the phone field',
+    );
+    assert.ok(form.width < 480, `the phone field spans ${form.width} px`);
+    await shot(signedOut, 'wide-sign-in');
+  });
+
+  it('keeps figures left to right in the amount and code fields, in their places', async () => {
+    const page = await journey.newPage(SIGNED_IN);
+    await openDeposit(page);
+    const amount = visible(page.getByLabel('مبلغ به تومان', { exact: true }));
+    await amount.fill('-5');
+    assert.deepEqual(await layoutOf(amount), { direction: 'ltr', textAlign: 'center' });
+    await shot(page, 'deposit-negative-amount');
+
+    const signedOut = await journey.newPage();
+    await signedOut.getByLabel('شماره همراه', { exact: true }).fill('09120000000');
+    await signedOut.getByRole('checkbox').first().click();
+    await button(signedOut, 'ارسال کد تأیید').click();
+    const code = signedOut.getByLabel('کد تأیید', { exact: true });
+    await code.fill('12');
+    assert.deepEqual(await layoutOf(code), { direction: 'ltr', textAlign: 'right' });
+  });
+});
