@@ -1,7 +1,7 @@
 /**
  * What a browser's user expects of a web page, beyond what a phone shows: a wide window keeps the app a
- * phone-width column in its middle, and figures typed into the right-to-left amount and code fields keep
- * their left-to-right order.
+ * phone-width column in its middle; figures typed into the right-to-left amount and code fields keep
+ * their left-to-right order; toasts stand clear of a snack bar and of the button pressed next.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -31,6 +31,19 @@ function layoutOf(field: Locator) {
     const style = getComputedStyle(input);
     return { direction: style.direction, textAlign: style.textAlign };
   });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function assertApart(a: Box, b: Box, what: string) {
+  const apart =
+    a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+  assert.ok(apart, `${what}: ${JSON.stringify(a)} meets ${JSON.stringify(b)}`);
+}
+
+async function openProfile(page: Page) {
+  await visible(page.getByText('موجودی حساب', { exact: true })).waitFor();
+  await visible(button(page, 'پروفایل')).click();
 }
 
 async function openDeposit(page: Page) {
@@ -96,5 +109,41 @@ describe('web conventions', () => {
     const code = signedOut.getByLabel('کد تأیید', { exact: true });
     await code.fill('12');
     assert.deepEqual(await layoutOf(code), { direction: 'ltr', textAlign: 'right' });
+  });
+
+  it('shows toasts clear of the snack bar and of the primary button', async () => {
+    const page = await journey.newPage(SIGNED_IN);
+    await openProfile(page);
+    await visible(button(page, 'ویرایش پروفایل')).click();
+    // The save button ends the form just above the chat button, where toasts show.
+    const save = visible(button(page, 'ذخیره تغییرات'));
+    await page.route('**/api/update_profile.php', (route) =>
+      route.fulfill({ json: { status: 'error', message: 'کد ملی تکراری است' } }),
+    );
+    await save.click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    await save.waitFor(); // back once the refusal has ended the save
+    await page.waitForTimeout(100);
+    assertApart(await boxOf(toast, 'the toast'), await boxOf(save, 'the save button'), 'toast and save');
+    await shot(page, 'edit-profile-toast');
+    await page.unroute('**/api/update_profile.php');
+    await page.waitForTimeout(4000); // both toasts of the refusal gone
+    await visible(page.getByRole('button', { name: 'بازگشت', exact: true })).click();
+
+    await visible(button(page, 'مشاهده قوانین')).click();
+    await visible(page.getByRole('checkbox')).click();
+    await page.route('**/api/terms.php', (route) =>
+      route.fulfill({ json: { status: 'error', message: 'نسخه قوانین تغییر کرده است' } }),
+    );
+    const accept = visible(button(page, 'تأیید قوانین'));
+    await accept.click();
+    const bar = page.getByTestId('snackbar-error');
+    await Promise.all([toast.waitFor(), bar.waitFor()]);
+    await page.waitForTimeout(400); // the bar's entrance
+    const toastBox = await boxOf(toast, 'the toast');
+    assertApart(toastBox, await boxOf(bar, 'the snack bar'), 'toast and snack bar');
+    assertApart(toastBox, await boxOf(accept, 'the accept button'), 'toast and accept');
+    await shot(page, 'terms-toast-and-snackbar');
   });
 });
