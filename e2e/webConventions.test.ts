@@ -146,4 +146,21 @@ describe('web conventions', () => {
     assertApart(toastBox, await boxOf(accept, 'the accept button'), 'toast and accept');
     await shot(page, 'terms-toast-and-snackbar');
   });
+
+  it('toggles a terms box with Space and sends a form with Enter', async () => {
+    const signedOut = await journey.newPage();
+    const box = signedOut.getByRole('checkbox').first();
+    await box.focus();
+    await signedOut.keyboard.press('Space');
+    assert.equal(await box.getAttribute('aria-checked'), 'true');
+    await signedOut.keyboard.press('Space');
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+
+    const page = await journey.newPage(SIGNED_IN);
+    await openDeposit(page);
+    const amount = visible(page.getByLabel('مبلغ به تومان', { exact: true }));
+    await amount.fill('abc');
+    await amount.press('Enter');
+    await visible(page.getByText('لطفا مبلغ معتبری وارد کنید.', { exact: true })).waitFor();
+  });
 });

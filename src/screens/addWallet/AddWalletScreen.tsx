@@ -81,6 +81,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
           onChangeText={setWalletName}
           maxCharacters={WALLET_NAME_LIMIT}
           errorText={errors.name}
+          onSubmit={() => void submitForm()}
           testID="wallet-name-field"
         />
         <AppTextField

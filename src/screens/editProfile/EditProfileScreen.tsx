@@ -113,6 +113,7 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
     value: texts[field],
     onChangeText: (text: string) => setTexts((previous) => ({ ...previous, [field]: text })),
     errorText: errors[field],
+    onSubmit: save,
   });
 
   return (
