@@ -41,6 +41,31 @@ function assertApart(a: Box, b: Box, what: string) {
   assert.ok(apart, `${what}: ${JSON.stringify(a)} meets ${JSON.stringify(b)}`);
 }
 
+/** The focused element's role and name, and whether it is inside the open dialog. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      role: active?.getAttribute('role') ?? active?.tagName.toLowerCase() ?? '',
+      name: active?.getAttribute('aria-label') ?? active?.innerText ?? '',
+      inDialog:
+        active?.closest('[role="dialog"]') !== null && active?.closest('[role="dialog"]') !== undefined,
+    };
+  });
+}
+
+/** The distinct stops Tab passes through, twice round; every one must lie inside the dialog. */
+async function tabStopsInDialog(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    assert.ok(stop.inDialog, `Tab left the dialog for ${stop.role} ${stop.name}`);
+    stops.push(`${stop.role}:${stop.name}`);
+  }
+  return [...new Set(stops)];
+}
+
 async function openProfile(page: Page) {
   await visible(page.getByText('موجودی حساب', { exact: true })).waitFor();
   await visible(button(page, 'پروفایل')).click();
@@ -162,5 +187,40 @@ describe('web conventions', () => {
     await amount.fill('abc');
     await amount.press('Enter');
     await visible(page.getByText('لطفا مبلغ معتبری وارد کنید.', { exact: true })).waitFor();
+  });
+
+  it('moves the focus into a dialog, the picker and onto the code field, and back', async () => {
+    const signedOut = await journey.newPage();
+    await signedOut.getByLabel('شماره همراه', { exact: true }).fill('09120000000');
+    await signedOut.getByRole('checkbox').first().click();
+    await button(signedOut, 'ارسال کد تأیید').click();
+    await signedOut.getByLabel('کد تأیید', { exact: true }).waitFor();
+    assert.equal((await focused(signedOut)).name, 'کد تأیید');
+
+    const page = await journey.newPage(SIGNED_IN);
+    await openProfile(page);
+    const signOut = visible(button(page, 'خروج از حساب'));
+    await signOut.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor();
+    assert.ok((await focused(page)).inDialog, 'the sign-out question has the focus');
+    // Its two buttons and nothing else: neither its backdrop nor the screen behind.
+    assert.equal((await tabStopsInDialog(page, 4)).length, 2);
+    await shot(page, 'sign-out-dialog-focus');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, 'خروج از حساب');
+
+    await visible(button(page, 'ویرایش پروفایل')).click();
+    const birthDate = visible(page.getByTestId('birth-date-field'));
+    await birthDate.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('jalali-date-picker').waitFor();
+    assert.ok((await focused(page)).inDialog, 'the picker has the focus');
+    // Three wheels, one stop each, and the two buttons.
+    assert.equal((await tabStopsInDialog(page, 10)).length, 5);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('jalali-date-picker').waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).name, await birthDate.getAttribute('aria-label'));
   });
 });

@@ -75,6 +75,11 @@ interface Props {
    * keyboard, so that the rest of the form (a checkbox below) stays within reach.
    */
   onSubmit?: () => void;
+  /**
+   * In a browser, the field takes the focus as it appears (the code field once the code is sent). On a
+   * phone the keyboard is not raised unasked.
+   */
+  autoFocus?: boolean;
   /** On the text input, or on the tappable box of a picker field. */
   testID?: string;
 }
@@ -118,6 +123,7 @@ export function AppTextField({
   onPress,
   autofill,
   onSubmit,
+  autoFocus = false,
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -175,6 +181,7 @@ export function AppTextField({
             maxLength={maxLength}
             {...(autofill && AUTOFILL[autofill])}
             onSubmitEditing={Platform.OS === 'web' && !multiline ? onSubmit : undefined}
+            autoFocus={Platform.OS === 'web' && autoFocus}
             multiline={multiline}
             // A field that may grow is left to its text between the two heights below: Android would
             // pin it at exactly this many lines.

@@ -29,6 +29,7 @@ export function CodeStep({ verification, submitLabel, onSubmit }: Props) {
         keyboardType="number-pad"
         maxLength={4}
         figures
+        autoFocus
         autofill="oneTimeCode"
         value={verification.code}
         onChangeText={verification.setCode}
