@@ -181,17 +181,36 @@ describe('web conventions', () => {
     await signedOut.keyboard.press('Space');
     assert.equal(await box.getAttribute('aria-checked'), 'false');
 
+    // Each form answers Enter in a field as it answers its send button.
     const page = await journey.newPage(SIGNED_IN);
+    const enterIn = async (label: string, text: string, answer: string) => {
+      const field = visible(page.getByLabel(label, { exact: true }));
+      await field.fill(text);
+      await field.press('Enter');
+      await visible(page.getByText(answer, { exact: true })).waitFor();
+    };
+    const back = () => visible(page.getByRole('button', { name: 'بازگشت', exact: true })).click();
     await openDeposit(page);
-    const amount = visible(page.getByLabel('مبلغ به تومان', { exact: true }));
-    await amount.fill('abc');
-    await amount.press('Enter');
-    await visible(page.getByText('لطفا مبلغ معتبری وارد کنید.', { exact: true })).waitFor();
+    await enterIn('مبلغ به تومان', 'abc', 'لطفا مبلغ معتبری وارد کنید.');
+    await back();
+    await visible(button(page, 'برداشت')).click();
+    await page.getByTestId('wallet-dropdown').filter({ hasText: 'T' }).waitFor(); // the first one chosen
+    await enterIn('مبلغ به تومان', '-5', 'لطفا مبلغ معتبری وارد کنید.');
+    await back();
+    await openProfile(page);
+    await visible(button(page, 'مدیریت کیف پول‌ها')).click();
+    await page.getByTestId('add-wallet-fab').click();
+    await enterIn('نام کیف پول (اختیاری)', 'سفر', 'لطفاً آدرس کیف پول را وارد کنید');
+    await enterIn('آدرس کیف پول TRON', 'T', 'آدرس کیف پول معتبر نیست');
+    await back();
+    await back();
+    await visible(button(page, 'ویرایش پروفایل')).click();
+    await enterIn('نام', 'سارا', 'پروفایل با موفقیت به‌روزرسانی شد');
   });
 
   it('moves the focus into a dialog, the picker and onto the code field, and back', async () => {
     const signedOut = await journey.newPage();
-    await signedOut.getByLabel('شماره همراه', { exact: true }).fill('09120000000');
+    await signedOut.getByLabel('شماره همراه', { exact: true }).fill('09127654321');
     await signedOut.getByRole('checkbox').first().click();
     await button(signedOut, 'ارسال کد تأیید').click();
     await signedOut.getByLabel('کد تأیید', { exact: true }).waitFor();

@@ -50,7 +50,10 @@ interface Props {
    * numbers), where both counts agree. No counter is shown.
    */
   maxLength?: number;
-  /** Lines shown at least; above 1 the text wraps and Enter inserts a line break. Default 1. */
+  /**
+   * Lines shown at least; above 1 the text wraps and Enter inserts a line break (unless `onSubmit`).
+   * Default 1.
+   */
   minLines?: number;
   /** Lines shown at most before the text scrolls inside the box. Default 1 (a one-line field). */
   maxLines?: number;
@@ -71,8 +74,9 @@ interface Props {
   /** What the platform may offer to fill in: a code from an SMS, or the device's phone number. */
   autofill?: Autofill;
   /**
-   * Enter in a browser runs this (a form's submit). On Android the keyboard's action key only closes the
-   * keyboard, so that the rest of the form (a checkbox below) stays within reach.
+   * Enter in a browser runs this (a form's submit), also in a field of several lines, whose text then
+   * only wraps (an address). On Android the keyboard's action key only closes the keyboard, so that the
+   * rest of the form (a checkbox below) stays within reach.
    */
   onSubmit?: () => void;
   /**
@@ -180,7 +184,9 @@ export function AppTextField({
             keyboardType={keyboardType}
             maxLength={maxLength}
             {...(autofill && AUTOFILL[autofill])}
-            onSubmitEditing={Platform.OS === 'web' && !multiline ? onSubmit : undefined}
+            onSubmitEditing={Platform.OS === 'web' ? onSubmit : undefined}
+            // The web's input reads only this older name: Enter then submits instead of breaking the line.
+            blurOnSubmit={Platform.OS === 'web' && multiline && onSubmit !== undefined ? true : undefined}
             autoFocus={Platform.OS === 'web' && autoFocus}
             multiline={multiline}
             // A field that may grow is left to its text between the two heights below: Android would
