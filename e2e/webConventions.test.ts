@@ -108,6 +108,22 @@ describe('web conventions', () => {
     assert.ok(Math.abs(entry.y - (anchor.y + anchor.height)) < 80, 'menu under its button');
     await page.keyboard.press('Escape');
 
+    // The other screens touched here, at that width.
+    await visible(page.getByRole('button', { name: 'بازگشت', exact: true })).click();
+    await visible(button(page, 'ویرایش پروفایل')).click();
+    await visible(page.getByTestId('birth-date-field')).click();
+    await page.getByTestId('jalali-date-picker').waitFor();
+    await shot(page, 'wide-picker');
+    await page.keyboard.press('Escape');
+    await visible(page.getByRole('button', { name: 'بازگشت', exact: true })).click();
+    await visible(button(page, 'خروج از حساب')).click();
+    await page.getByRole('dialog').waitFor();
+    await shot(page, 'wide-sign-out-dialog');
+    await page.keyboard.press('Escape');
+    await visible(button(page, 'مشاهده قوانین')).click();
+    await visible(button(page, 'تأیید قوانین')).waitFor();
+    await shot(page, 'wide-terms');
+
     const signedOut = await journey.newPage();
     await signedOut.setViewportSize(WIDE);
     await signedOut.getByText('ورود به حساب کاربری').waitFor();
