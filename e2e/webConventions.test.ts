@@ -224,14 +224,16 @@ describe('web conventions', () => {
     await enterIn('نام', 'سارا', 'پروفایل با موفقیت به‌روزرسانی شد');
   });
 
-  it('moves the focus into a dialog, the picker and onto the code field, and back', async () => {
+  it('gives the focus to the code field once the code is sent', async () => {
     const signedOut = await journey.newPage();
     await signedOut.getByLabel('شماره همراه', { exact: true }).fill('09127654321');
     await signedOut.getByRole('checkbox').first().click();
     await button(signedOut, 'ارسال کد تأیید').click();
     await signedOut.getByLabel('کد تأیید', { exact: true }).waitFor();
     assert.equal((await focused(signedOut)).name, 'کد تأیید');
+  });
 
+  it('moves the focus into a dialog and the picker, keeps Tab inside, and gives it back', async () => {
     const page = await journey.newPage(SIGNED_IN);
     await openProfile(page);
     const signOut = visible(button(page, 'خروج از حساب'));
