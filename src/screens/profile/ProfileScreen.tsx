@@ -17,6 +17,7 @@ import { useLoad } from '@/data/useLoad';
 import type { UserTermsStatus } from '@/models/termsModel';
 import type { UserModel } from '@/models/userModel';
 import { replaceAll, type ScreenProps } from '@/navigation/stack';
+import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { nativeDriver } from '@/platform/animation';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
@@ -44,6 +45,7 @@ type Overlay = { kind: 'referrals' } | { kind: 'signOut' } | { kind: 'avatar'; u
  * histories, the referrals and signing out.
  */
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
+  useKeptOutOfCaptures();
   const [profile, setProfile] = useState<UserModel>();
   const [referralCount, setReferralCount] = useState(0);
   const [referrals, setReferrals] = useState<ReferralEntry[]>([]);
