@@ -246,6 +246,12 @@ function expoGlobal(modules) {
 /** The network module of `expo/fetch`, carried out by `network` (Node's fetch or one in front of it). */
 function expoFetchModule(SharedObject, network) {
   const answers = new WeakMap();
+  /** A copy of the answer's body, which counts as used from then on. */
+  const takeBytes = (response) => {
+    const answer = answers.get(response);
+    answer.bodyUsed = true;
+    return answer.bytes.slice();
+  };
   class NativeResponse extends SharedObject {
     get bodyUsed() {
       return answers.get(this).bodyUsed;
@@ -267,18 +273,15 @@ function expoFetchModule(SharedObject, network) {
       return answers.get(this).redirected;
     }
     async arrayBuffer() {
-      const answer = answers.get(this);
-      answer.bodyUsed = true;
-      return answer.bytes.buffer.slice(
-        answer.bytes.byteOffset,
-        answer.bytes.byteOffset + answer.bytes.byteLength,
-      );
+      return takeBytes(this).buffer;
     }
     async text() {
-      return new TextDecoder().decode(await this.arrayBuffer());
+      return new TextDecoder().decode(takeBytes(this));
     }
+    // The whole body at once, as the native side hands over an answer that has already arrived. Not
+    // through `this.arrayBuffer()`: expo/fetch's response overrides it and refuses once streaming began.
     async startStreaming() {
-      return new Uint8Array(await this.arrayBuffer());
+      return takeBytes(this);
     }
     cancelStreaming() {}
   }

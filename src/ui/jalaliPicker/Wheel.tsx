@@ -139,6 +139,8 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
+        // The wheel itself is the tab stop; a browser would make its scroller a second one.
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
         testID={testID && `${testID}-scroll`}
       >
         {entries}
