@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { loadProfitEntries, type ProfitEntry } from '@/data/dailyProfits';
 import { failedOver, loaded, type Loaded } from '@/data/loaded';
 import { useLoad } from '@/data/useLoad';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';

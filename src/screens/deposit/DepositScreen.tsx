@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
 import { useTransactionRequest } from '@/data/transactionRequest';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showSnackbar } from '@/platform/snackbar';
 import { AddressQrCode } from '@/ui/AddressQrCode';

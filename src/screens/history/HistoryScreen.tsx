@@ -4,7 +4,7 @@ import { failedOver, loaded, type Loaded } from '@/data/loaded';
 import { loadTransactions } from '@/data/transactions';
 import { useLoad } from '@/data/useLoad';
 import type { TransactionModel } from '@/models/transactionModel';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';

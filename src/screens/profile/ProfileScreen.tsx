@@ -16,7 +16,8 @@ import { loadTermsStatus } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
 import type { UserTermsStatus } from '@/models/termsModel';
 import type { UserModel } from '@/models/userModel';
-import { replaceAll, type ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSessionChange } from '@/navigation/session';
 import { nativeDriver } from '@/platform/animation';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
@@ -44,6 +45,7 @@ type Overlay = { kind: 'referrals' } | { kind: 'signOut' } | { kind: 'avatar'; u
  * histories, the referrals and signing out.
  */
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
+  const session = useSessionChange();
   const [profile, setProfile] = useState<UserModel>();
   const [referralCount, setReferralCount] = useState(0);
   const [referrals, setReferrals] = useState<ReferralEntry[]>([]);
@@ -98,7 +100,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const signOutAndLeave = async () => {
     await signOut();
     // The dialog goes with the rest of the stack; back cannot return here.
-    replaceAll(navigation, { name: 'OTPScreen' });
+    session.signedOut();
   };
   const closeOverlay = useCallback(() => setOverlay(undefined), []);
 

@@ -6,7 +6,7 @@ import { useNotice } from '@/data/notices';
 import { useLoad } from '@/data/useLoad';
 import { loadWallets } from '@/data/wallets';
 import type { WalletModel } from '@/models/walletModel';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';

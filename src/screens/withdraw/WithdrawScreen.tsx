@@ -5,7 +5,7 @@ import { failureMessage } from '@/data/result';
 import { useTransactionRequest } from '@/data/transactionRequest';
 import { useLoad } from '@/data/useLoad';
 import { loadWalletChoices, type WalletChoice } from '@/data/wallets';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { showSnackbar } from '@/platform/snackbar';
 import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
