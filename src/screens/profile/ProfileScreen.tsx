@@ -55,7 +55,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
   // The profile, then the referrals (never both at once); a refusal keeps what is shown, an unreadable
   // answer ends the load with a toast. Overlapping loads each apply their answers: the last one wins.
-  const { isLoading, load: loadProfileData } = useLoad(async (step) => {
+  const { state: profileLoad, load: loadProfileData } = useLoad(async (step) => {
     const loaded = await step(loadProfile());
     if (loaded.kind === 'unreadable') return showToast(LOAD_ERROR_TOAST);
     if (loaded.kind === 'ok') setProfile(loaded.profile);
@@ -73,6 +73,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     if (loaded.kind === 'ok') setTermsStatus(loaded.status);
   }, 'eachApplies');
 
+  const isLoading = profileLoad.status === 'loading';
   const refreshData = loadProfileData;
   useNotice('profileChanged', () => void refreshData());
   useNotice('termsAccepted', () => void refreshData());

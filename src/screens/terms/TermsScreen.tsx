@@ -35,7 +35,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   const { submit } = useSubmit();
 
   // Runs once, when the screen opens. A failed load (refused or unreadable) leaves the body empty.
-  const { isLoading } = useLoad(async (step) => {
+  const { state: termsLoad } = useLoad(async (step) => {
     const result = await step(loadTerms());
     if (result.kind !== 'ok') return showToast('خطا در دریافت قوانین');
     setTerms(result.terms);
@@ -71,7 +71,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
         />
       }
     >
-      {isLoading ? (
+      {termsLoad.status === 'loading' ? (
         <LoadingState />
       ) : (
         terms && (

@@ -38,7 +38,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   const form = useTransactionRequest('withdrawal', 'درخواست برداشت ثبت شد');
 
   // Once, when the screen opens; a newly added address shows at the next visit.
-  const { isLoading } = useLoad(async (step) => {
+  const { state: walletsLoad } = useLoad(async (step) => {
     const result = await step(loadWalletChoices());
     if (result.kind === 'ok') {
       setWallets(result.wallets);
@@ -55,7 +55,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
 
   return (
     <Screen appBar={<AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />}>
-      {isLoading ? (
+      {walletsLoad.status === 'loading' ? (
         <LoadingState />
       ) : (
         <FormScrollView contentContainerStyle={styles.content}>
