@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { parse as losslessParse, isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
-import { realText } from '@/format/format';
+import { realText } from '@/platform/realText';
 
 import { decodeJson, encodeJson, JsonNumber, numberText, type JsonValue } from './json';
 
@@ -264,19 +264,5 @@ describe('decodeJson keeps each number kind', () => {
       }),
       { numRuns: 1500 },
     );
-  });
-});
-
-describe('realText', () => {
-  it.each([
-    [250, '250.0'],
-    [0.5, '0.5'],
-    [1500.75, '1500.75'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-    [0, '0.0'],
-    [-2, '-2.0'],
-  ])('%p → %s', (value, expected) => {
-    expect(realText(value)).toBe(expected);
   });
 });
