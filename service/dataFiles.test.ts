@@ -1,7 +1,9 @@
 /**
- * The service starts only on data it can trust: a damaged, cut-short or foreign database file stops the
- * start with a message that names the file and says what to do, and the file is left exactly as it was.
- * So is a data path that is not a folder; a data folder that others may read is made private first.
+ * The service starts only on data it can trust: a damaged, cut-short, empty or foreign database file, a
+ * journal that is no write-ahead log, or a database path that is a folder stops the start with a message
+ * that names the file and says what to do, and every file is left exactly as it was, modes included. So is
+ * a data path that is not a folder, and a folder that other users share; a data folder of our own that
+ * others may read is made private first.
  */
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -10,6 +12,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { openDatabase, SCHEMA_VERSION } from './db';
 import { startServer } from './server';
 import { dataPaths } from './settings';
 
@@ -38,6 +41,38 @@ async function seededDatabase(): Promise<Buffer> {
 
 const digest = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
 
+/**
+ * Every entry of the data folder with its mode and, for a file, its contents' digest. An -shm is only
+ * SQLite's shared index of the -wal, rebuilt by whoever reads it (a read-only reader too): its presence and
+ * mode count, not its bytes.
+ */
+function folderState(folder = dataDir): string[] {
+  return fs
+    .readdirSync(folder)
+    .sort()
+    .map((name) => {
+      const entry = path.join(folder, name);
+      const stat = fs.statSync(entry);
+      const mode = (stat.mode & 0o7777).toString(8);
+      const contents = stat.isDirectory() ? 'folder' : name.endsWith('-shm') ? 'index' : digest(entry);
+      return `${name} ${mode} ${contents}`;
+    });
+}
+
+/** Another program's WAL-mode database as that program left it running: its -wal holds the newest rows. */
+function foreignWalDatabase(): void {
+  const other = new Database(databaseFile);
+  other.pragma('journal_mode = WAL');
+  other.pragma('wal_autocheckpoint = 0');
+  other.exec("CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT); INSERT INTO notes (body) VALUES ('x')");
+  // Copies taken while it is open: closing would checkpoint the -wal into the file and delete it.
+  for (const suffix of ['', '-wal', '-shm'])
+    fs.copyFileSync(databaseFile + suffix, `${databaseFile + suffix}.kept`);
+  other.close();
+  for (const suffix of ['', '-wal', '-shm'])
+    fs.renameSync(`${databaseFile + suffix}.kept`, databaseFile + suffix);
+}
+
 describe('a database file that cannot be trusted', () => {
   it.each([
     [
@@ -65,15 +100,77 @@ describe('a database file that cannot be trusted', () => {
     expect(digest(databaseFile)).toBe(before);
   });
 
-  it("stops the start on another program's database", async () => {
-    const other = new Database(databaseFile);
-    other.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)');
-    other.close();
-    const before = digest(databaseFile);
-    await expect(start()).rejects.toThrow(
-      `The database ${databaseFile} belongs to another program (its tables: notes)`,
-    );
-    expect(digest(databaseFile)).toBe(before);
+  it.each([
+    [
+      "another program's database",
+      () => {
+        const other = new Database(databaseFile);
+        other.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)');
+        other.close();
+      },
+      (db: string) => `The database ${db} belongs to another program (its tables: notes)`,
+    ],
+    [
+      "another program's database in WAL mode, its -wal not yet checkpointed",
+      foreignWalDatabase,
+      (db: string) => `The database ${db} belongs to another program (its tables: notes)`,
+    ],
+    [
+      'a database of a newer service',
+      async () => {
+        await seededDatabase();
+        const newer = new Database(databaseFile);
+        newer.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION + 1);
+        newer.close();
+      },
+      (db: string) => `The database ${db} has schema version ${SCHEMA_VERSION + 1}, newer than this service`,
+    ],
+    [
+      'an empty file',
+      () => fs.writeFileSync(databaseFile, ''),
+      (db: string) => `The database ${db} is empty (0 bytes)`,
+    ],
+    [
+      'a sound database beside a -wal of garbage',
+      async () => {
+        await seededDatabase();
+        fs.writeFileSync(`${databaseFile}-wal`, 'not a log\n'.repeat(100));
+      },
+      (db: string) => `The journal ${db}-wal is not an SQLite write-ahead log`,
+    ],
+    [
+      'an empty file beside a -wal of garbage',
+      () => {
+        fs.writeFileSync(databaseFile, '');
+        fs.writeFileSync(`${databaseFile}-wal`, 'not a log\n'.repeat(100));
+      },
+      (db: string) => `The database ${db} is empty (0 bytes)`,
+    ],
+    [
+      'a -wal without its database',
+      () => fs.writeFileSync(`${databaseFile}-wal`, 'not a log\n'.repeat(100)),
+      (db: string) => `The journal ${db}-wal lies beside no database`,
+    ],
+    [
+      'a folder in place of the database',
+      () => fs.mkdirSync(databaseFile, { mode: 0o755 }),
+      (db: string) => `The database ${db} is a folder, not a file`,
+    ],
+  ])('stops the start on %s, and leaves every file and mode as it was', async (_caseTitle, make, message) => {
+    await make();
+    for (const name of fs.readdirSync(dataDir)) fs.chmodSync(path.join(dataDir, name), 0o644);
+    const before = folderState();
+    await expect(start()).rejects.toThrow(message(databaseFile));
+    expect(folderState()).toEqual(before);
+  });
+
+  it('removes a new database whose first filling failed, so the next start begins afresh', () => {
+    expect(() =>
+      openDatabase(databaseFile, () => {
+        throw new Error('no seed today');
+      }),
+    ).toThrow('no seed today');
+    expect(fs.readdirSync(dataDir)).toEqual([]);
   });
 
   it('lets a sound one through, start after start', async () => {
@@ -96,6 +193,24 @@ describe('the data folder', () => {
     fs.chmodSync(folder, 0o777);
     await (await start(folder)).close();
     expect(fs.statSync(folder).mode & 0o777).toBe(0o700);
+  });
+
+  it.each([
+    ['shared by its sticky bit, as /tmp is', 0o1777, false, 'its sticky bit marks it as a shared folder'],
+    ["holding another user's file", 0o777, true, 'it holds notes.txt, which belongs to another user'],
+  ])('is left as it is when %s', async (_caseTitle, mode, othersFile, reason) => {
+    if (othersFile && process.getuid?.() !== 0) return; // only root can make a file another user's
+    const folder = path.join(dataDir, 'shared');
+    fs.mkdirSync(folder);
+    fs.chmodSync(folder, mode);
+    fs.writeFileSync(path.join(folder, 'notes.txt'), 'theirs');
+    if (othersFile) fs.chownSync(path.join(folder, 'notes.txt'), 4321, 4321);
+    const before = folderState(folder);
+    await expect(start(folder)).rejects.toThrow(
+      `The data folder ${folder} (mode ${mode.toString(8).padStart(4, '0')}) is shared with other users: ${reason}`,
+    );
+    expect(fs.statSync(folder).mode & 0o7777).toBe(mode);
+    expect(folderState(folder)).toEqual(before);
   });
 
   it('stops the start when it cannot be made private', async () => {

@@ -1,9 +1,11 @@
 /** The SQLite database: checked, opened, migrated to the newest schema and, when it is new, filled. */
+import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DataFileError, ensurePrivateFile, ensurePrivateFolder } from './privateFiles';
+import { checkDatabaseFile } from './databaseFile';
+import { ensurePrivateFile, ensurePrivateFolder } from './privateFiles';
 
 export type Db = Database.Database;
 
@@ -133,55 +135,23 @@ function currentVersion(db: Db): number {
   return 0;
 }
 
-const LEFT_AS_IT_IS =
-  'The file was left as it is. Restore a copy, or move it away to start on a fresh demo database, ' +
-  'or give another folder with --data DIR.';
-
-/**
- * Refuses, before anything is written, a file that is not an SQLite database, a damaged or cut-short one,
- * and a database of some other program.
- */
-function checkIntact(db: Db, file: string): void {
-  let problems: string[];
-  try {
-    problems = db
-      .prepare<[], { integrity_check: string }>('PRAGMA integrity_check(5)')
-      .all()
-      .map((row) => row.integrity_check);
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new DataFileError(`The database ${file} cannot be read (${reason}). ${LEFT_AS_IT_IS}`);
-  }
-  if (problems.length !== 1 || problems[0] !== 'ok') {
-    const found = problems.join('; ').replace(/\s+/g, ' ');
-    throw new DataFileError(`The database ${file} is damaged: ${found}. ${LEFT_AS_IT_IS}`);
-  }
-  const tables = db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
-    .all()
-    .map((row) => row.name);
-  if (tables.length > 0 && !tables.includes('schema_version')) {
-    throw new DataFileError(
-      `The database ${file} belongs to another program (its tables: ${tables.slice(0, 5).join(', ')}). ` +
-        LEFT_AS_IT_IS,
-    );
-  }
-}
-
 /**
  * Opens (creating when needed) the database file, brings its schema up to date and, for a new one, runs
- * `fill` inside the transaction that created the schema, so that a failed fill leaves no database behind.
+ * `fill` inside the transaction that created the schema. An existing file is checked before anything
+ * touches it; a new one that could not be filled is removed again, so no half-made database is left.
  */
 export function openDatabase(file: string, fill: (db: Db) => void): Db {
   ensurePrivateFolder(path.dirname(file));
+  const existed = checkDatabaseFile(file, SCHEMA_VERSION);
   // SQLite gives the -wal and -shm files the database file's mode.
   ensurePrivateFile(file);
-  const db = new Database(file);
+  let db: Db | undefined;
   try {
-    checkIntact(db, file);
-    migrate(db, file, fill);
+    db = new Database(file);
+    migrate(db, fill);
   } catch (error) {
-    db.close();
+    db?.close();
+    if (!existed) [file, `${file}-wal`, `${file}-shm`].forEach((made) => fs.rmSync(made, { force: true }));
     throw error;
   }
   // Left behind by an older service that did not keep them private.
@@ -190,7 +160,7 @@ export function openDatabase(file: string, fill: (db: Db) => void): Db {
   return db;
 }
 
-function migrate(db: Db, file: string, fill: (db: Db) => void): void {
+function migrate(db: Db, fill: (db: Db) => void): void {
   // WAL lets the admin command write while the server reads; the timeout covers their brief overlaps.
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
@@ -198,11 +168,6 @@ function migrate(db: Db, file: string, fill: (db: Db) => void): void {
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     const from = currentVersion(db);
-    if (from > SCHEMA_VERSION) {
-      throw new DataFileError(
-        `The database ${file} has schema version ${from}, newer than this service (${SCHEMA_VERSION}).`,
-      );
-    }
     MIGRATIONS.slice(from).forEach((step) => db.exec(step));
     db.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION);
     if (from === 0) fill(db);

@@ -7,13 +7,26 @@ import path from 'node:path';
 
 const OWNER_ONLY_FILE = 0o600;
 const OWNER_ONLY_DIR = 0o700;
+/** The sticky bit: anyone may add files, and only each file's owner may remove them, as in /tmp. */
+const STICKY = 0o1000;
 
 /** A data folder or file the service will not start on, with what to do about it. */
 export class DataFileError extends Error {}
 
+/** Why a folder is other users' as well as ours, if it is: then making it private would lock them out. */
+function sharedWithOthers(folder: string, stat: fs.Stats): string | undefined {
+  // No owners to compare where the platform has no user ids.
+  const uid = process.getuid?.();
+  if (uid === undefined) return undefined;
+  if (stat.uid !== uid) return `it belongs to user ${stat.uid}`;
+  if ((stat.mode & STICKY) !== 0) return 'its sticky bit marks it as a shared folder';
+  const foreign = fs.readdirSync(folder).find((name) => fs.lstatSync(path.join(folder, name)).uid !== uid);
+  return foreign === undefined ? undefined : `it holds ${foreign}, which belongs to another user`;
+}
+
 /**
- * Creates the folder (owner-only) when it is missing; tightens an existing one that others may read, and
- * refuses one it cannot tighten or a path that is not a folder at all.
+ * Creates the folder (owner-only) when it is missing; tightens an existing one of ours that others may
+ * read, and refuses one that others share, one it cannot tighten, or a path that is not a folder at all.
  */
 export function ensurePrivateFolder(folder: string): void {
   let stat: fs.Stats;
@@ -29,10 +42,18 @@ export function ensurePrivateFolder(folder: string): void {
     );
   }
   if ((stat.mode & 0o077) === 0) return;
+  const mode = (stat.mode & 0o7777).toString(8).padStart(4, '0');
+  const shared = sharedWithOthers(folder, stat);
+  if (shared !== undefined) {
+    throw new DataFileError(
+      `The data folder ${folder} (mode ${mode}) is shared with other users: ${shared}. Making it private ` +
+        `would lock them out, so it was left as it is. Give a folder of your own with --data DIR, such as ` +
+        `${path.join(folder, 'orvessa-data')}.`,
+    );
+  }
   try {
     fs.chmodSync(folder, OWNER_ONLY_DIR);
   } catch (error) {
-    const mode = (stat.mode & 0o777).toString(8).padStart(4, '0');
     const reason = error instanceof Error && 'code' in error ? ` (${String(error.code)})` : '';
     throw new DataFileError(
       `The data folder ${folder} can be read by other users (mode ${mode}) and could not be made private` +
