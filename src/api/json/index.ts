@@ -12,7 +12,7 @@
  * Every path is linear in the text's length and refuses exactly what `JSON.parse` refuses.
  * Nothing outside `api/` and `models/` reads these values directly.
  */
-import { realText } from '@/format/format';
+import { realText } from '@/platform/realText';
 
 import { decodeExactly } from './exact';
 import { scanNumbers } from './scan';

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 import { parse as losslessParse } from 'lossless-json';
 
-import { realText } from '@/format/format';
 import { decodeWithin, lexemesOf, numbersOf, sameValue } from '@/testing/jsonOracle';
 
 import { decodeJson, encodeJson, type JsonValue } from '.';
@@ -249,19 +248,5 @@ describe('decodeJson on answers that an earlier version misread', () => {
     if (decoded instanceof SyntaxError) throw decoded;
     expect(sameValue(decoded, JSON.parse(text))).toBe(true);
     expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(text)));
-  });
-});
-
-describe('realText', () => {
-  it.each([
-    [250, '250.0'],
-    [0.5, '0.5'],
-    [1500.75, '1500.75'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-    [0, '0.0'],
-    [-2, '-2.0'],
-  ])('%p → %s', (value, expected) => {
-    expect(realText(value)).toBe(expected);
   });
 });

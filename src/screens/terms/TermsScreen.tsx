@@ -5,7 +5,8 @@ import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
 import { useSubmit } from '@/data/useSubmit';
-import { openNewAccount, type ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
+import { openNewAccount } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
@@ -34,7 +35,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   const { submit } = useSubmit();
 
   // Runs once, when the screen opens. A failed load (refused or unreadable) leaves the body empty.
-  const { isLoading } = useLoad(async (step) => {
+  const { state: termsLoad } = useLoad(async (step) => {
     const result = await step(loadTerms());
     if (result.kind !== 'ok') return showToast('خطا در دریافت قوانین');
     setTerms(result.terms);
@@ -70,7 +71,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
         />
       }
     >
-      {isLoading ? (
+      {termsLoad.status === 'loading' ? (
         <LoadingState />
       ) : (
         terms && (
