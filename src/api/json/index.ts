@@ -46,7 +46,7 @@ export function decodeJson(text: string): JsonValue {
   const scan = scanNumbers(text);
   if (scan === 'exact') return decodeExactly(text);
   // Every number is plain: JSON.parse's result already tells the kinds apart.
-  if (scan.kept.length === 0) return JSON.parse(text) as JsonValue;
+  if (scan.numbers === 0) return JSON.parse(text) as JsonValue;
   return decodeWithStandIns(text, scan);
 }
 

@@ -18,10 +18,16 @@ const EXACT_POWER = POWERS_OF_TEN.length - 1;
 const EXPONENT_DIGITS = 4;
 
 const DIGIT_RUN = /[0-9]*/y;
+/** Up to this many digits a run is read here; the engine skips the rest of a longer one. */
+const SHORT_DIGIT_RUN = 8;
 
-/** The index past the run of digits at `from` (the engine skips a long one). */
+/** The index past the run of digits at `from`. */
 function digitRunEnd(text: string, from: number): number {
-  DIGIT_RUN.lastIndex = from;
+  let at = from;
+  for (const end = from + SHORT_DIGIT_RUN; at < end; at += 1) {
+    if (!isDigit(text.charCodeAt(at))) return at;
+  }
+  DIGIT_RUN.lastIndex = at;
   DIGIT_RUN.test(text);
   return DIGIT_RUN.lastIndex;
 }

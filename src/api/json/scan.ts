@@ -2,15 +2,33 @@
  * The scan: one pass over a text that finds the numbers `JSON.parse` would misrepresent (those that are
  * not plain, see number.ts), so that JSON.parse can read the rest.
  */
-import { endsValue, isDigit, isSpace, MINUS, QUOTE, startsValue, stringEnd } from './lexemes';
+import {
+  COLON,
+  endsValue,
+  isDigit,
+  isSpace,
+  MINUS,
+  QUOTE,
+  skipSpace,
+  startsValue,
+  stringEnd,
+} from './lexemes';
 import { keptNumber, newNumberRead, readNumber, type NumberRead } from './number';
 import type { JsonNumber } from './value';
 
-/** What the scan found: the kept numbers, in text order, and where each stands, as start and end pairs. */
+/**
+ * What the scan found: the kept numbers, and the literals of long string values (JSON.parse reads them
+ * on their own, so that the rewritten text need not copy them: a copy costs about what JSON.parse spends
+ * on a long string), in text order; where each stands, as start and end pairs; and how many are numbers.
+ */
 export interface Scan {
   spans: number[];
-  kept: JsonNumber[];
+  kept: (JsonNumber | string)[];
+  numbers: number;
 }
+
+/** A string value at least this long is left out of a rewritten text. */
+const LONG_STRING = 512;
 
 /**
  * Each stand-in costs about as much as parsing a few dozen characters natively: where kept numbers are
@@ -25,8 +43,8 @@ const DENSE_FROM = 1024;
  * and letters with the white space after them; white space; integers of at most 15 digits other than -0;
  * reals of at most 15 digits without an exponent whose fraction is not all zeros (such a real lies at
  * least 10^-15 of its size away from every integer, and so does its double); and reals of at most 15
- * digits whose last digit is not 0 with an exponent from -1 to -99 (the same holds, and they are far
- * from 0 and from the end of the range). A step stops before any other lexeme, and after 256, so that an
+ * digits whose last digit is not 0 with an exponent from -1 to -299 (the same holds, and they lie
+ * above 10^-314, so are not 0). A step stops before any other lexeme, and after 256, so that an
  * engine that keeps a record per repetition for backtracking keeps a small one. In a JSON text every
  * step ends between two lexemes.
  */
@@ -36,7 +54,7 @@ const PLAIN_LEXEME = [
   '-?[1-9][0-9]{0,14}(?![0-9.eE])',
   '0(?![0-9.eE])',
   '(?=-?[0-9.]{1,16}(?![0-9.eE]))-?(?:0|[1-9][0-9]*)\\.0*[1-9][0-9]*',
-  '(?=-?[0-9.]{1,15}[eE])-?(?:(?:0|[1-9][0-9]*)\\.[0-9]*[1-9]|[1-9](?:[0-9]*[1-9])?)[eE]-[1-9][0-9]?(?![0-9])',
+  '(?=-?[0-9.]{1,15}[eE])-?(?:(?:0|[1-9][0-9]*)\\.[0-9]*[1-9]|[1-9](?:[0-9]*[1-9])?)[eE]-(?:[12][0-9]{2}|[1-9][0-9]?)(?![0-9])',
 ].join('|');
 const PLAIN_STEP = new RegExp(`(?:${PLAIN_LEXEME}){0,256}`, 'y');
 /** The same, taking string literals too: the step for a text of short strings. */
@@ -67,7 +85,7 @@ function isGap(c: number): boolean {
  * where), or a round could not move on. A text that is not JSON in other ways is left to JSON.parse.
  */
 export function scanNumbers(text: string): Scan | 'exact' {
-  const scan: Scan = { spans: [], kept: [] };
+  const scan: Scan = { spans: [], kept: [], numbers: 0 };
   const read = newNumberRead();
   const length = text.length;
   let step = PLAIN_STEP;
@@ -90,6 +108,10 @@ export function scanNumbers(text: string): Scan | 'exact' {
         if (end === -1) return 'exact';
         if (end - at > SHORT_STRING + 2) {
           shortStrings = 0;
+          if (end - at >= LONG_STRING && isStringValue(text, at, end)) {
+            scan.spans.push(at, end);
+            scan.kept.push(text.slice(at, end));
+          }
         } else if (++shortStrings === SHORT_STRINGS) {
           step = STEP_WITH_STRINGS;
         }
@@ -102,6 +124,8 @@ export function scanNumbers(text: string): Scan | 'exact' {
       }
       const gapEnd = at + READ_GAP;
       while (at < gapEnd && isGap(text.charCodeAt(at))) at += 1;
+      // A step that takes strings reads the next one faster than this loop.
+      if (step === STEP_WITH_STRINGS && text.charCodeAt(at) === QUOTE) break;
     }
     if (at >= length) return scan;
     if (at <= roundFrom) return 'exact';
@@ -119,5 +143,19 @@ function keepNumberAt(text: string, start: number, read: NumberRead, scan: Scan)
   if (!startsValue(text.charCodeAt(start - 1)) || !endsValue(text.charCodeAt(end))) return -1;
   scan.spans.push(start, end);
   scan.kept.push(keptNumber(text, start, end, read));
-  return scan.kept.length >= DENSE_FROM && scan.kept.length * DENSE_KEPT >= end ? -1 : end;
+  scan.numbers += 1;
+  return scan.numbers >= DENSE_FROM && scan.numbers * DENSE_KEPT >= end ? -1 : end;
+}
+
+/**
+ * Whether the string literal text[open, end) stands where a value does: between delimiters (so that
+ * its stand-in cannot run into a neighbour), and with no colon after it past any white space (in JSON
+ * a string followed by a colon is a key).
+ */
+function isStringValue(text: string, open: number, end: number): boolean {
+  return (
+    startsValue(text.charCodeAt(open - 1)) &&
+    endsValue(text.charCodeAt(end)) &&
+    text.charCodeAt(skipSpace(text, end)) !== COLON
+  );
 }
