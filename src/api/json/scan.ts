@@ -23,9 +23,18 @@ import type { JsonNumber } from './value';
  */
 export interface Scan {
   spans: number[];
-  kept: (JsonNumber | string)[];
+  kept: (JsonNumber | string | typeof SIMPLE_WHOLE_REAL)[];
   numbers: number;
 }
+
+/**
+ * What stands in the scan's list for the commonest kept number, a whole real of the simplest form: at
+ * most 15 digits, not all zeros, before the point and only zeros after it (`1500.0`). Its value is its
+ * digits before the point, and its stand-in its own lexeme with "e16" after it (see standIns.ts), so
+ * the scan neither reads its value nor makes a JsonNumber of it.
+ */
+export const SIMPLE_WHOLE_REAL = 0;
+const SIMPLE_WHOLE_REAL_LEXEME = /-?[1-9][0-9]{0,14}\.0+(?![0-9eE.])/y;
 
 /** A string value at least this long is left out of a rewritten text. */
 const LONG_STRING = 512;
@@ -137,12 +146,14 @@ export function scanNumbers(text: string): Scan | 'exact' {
  * -1 when the text is not JSON there or the kept numbers have grown dense.
  */
 function keepNumberAt(text: string, start: number, read: NumberRead, scan: Scan): number {
-  const end = readNumber(text, start, read);
-  if (end === -1 || read.plain) return end;
+  SIMPLE_WHOLE_REAL_LEXEME.lastIndex = start;
+  const simple = SIMPLE_WHOLE_REAL_LEXEME.test(text);
+  const end = simple ? SIMPLE_WHOLE_REAL_LEXEME.lastIndex : readNumber(text, start, read);
+  if (end === -1 || (!simple && read.plain)) return end;
   // In JSON a number stands between delimiters (and so may its stand-in): anything else is no JSON.
   if (!startsValue(text.charCodeAt(start - 1)) || !endsValue(text.charCodeAt(end))) return -1;
   scan.spans.push(start, end);
-  scan.kept.push(keptNumber(text, start, end, read));
+  scan.kept.push(simple ? SIMPLE_WHOLE_REAL : keptNumber(text, start, end, read));
   scan.numbers += 1;
   return scan.numbers >= DENSE_FROM && scan.numbers * DENSE_KEPT >= end ? -1 : end;
 }

@@ -3,28 +3,35 @@
  * rewritten text, and the parsed stand-ins are put back as the kept values.
  *
  * Every plain number lies within ±(2^53 − 1) < 10^16, so a number at or past 10^16 in what JSON.parse
- * makes of the rewritten text is a stand-in: the i-th kept value becomes (i + 1)e40, whose index the
- * parsed double keeps exactly. A number or a string value swapped for a number between delimiters
+ * makes of the rewritten text is a stand-in. A whole real of the simplest form, W.0, becomes W.0e16: W
+ * has at most 15 digits, so its stand-in lies below 10^31, and W is its value over 10^16, rounded (the
+ * error of either rounding is far below one half). Every other kept value, the i-th, becomes
+ * (i + 1)e40, past 10^40, whose index the parsed double keeps exactly too. A number or a string value swapped for a number between delimiters
  * leaves the text JSON exactly when it was JSON (when its literal is JSON on its own), so JSON.parse
  * refuses what it would have refused; the exact parser then says where.
  */
 import { decodeExactly } from './exact';
-import type { Scan } from './scan';
-import type { JsonNumber, JsonObject, JsonValue } from './value';
+import { SIMPLE_WHOLE_REAL, type Scan } from './scan';
+import { JsonNumber, type JsonObject, type JsonValue } from './value';
 
-const STAND_IN_UNIT = 1e40;
-const STAND_IN_FLOOR = 1e16;
+const WHOLE_UNIT = 1e16;
+const INDEX_UNIT = 1e40;
 
 export function decodeWithStandIns(text: string, { spans, kept }: Scan): JsonValue {
   let rewritten = '';
   let from = 0;
-  const values: JsonValue[] = [];
+  const values: (JsonValue | typeof SIMPLE_WHOLE_REAL)[] = [];
   try {
     for (let i = 0; i < kept.length; i += 1) {
-      const value = kept[i] as JsonNumber | string;
-      rewritten += `${text.slice(from, spans[2 * i])}${i + 1}e40`;
+      const value = kept[i] as JsonNumber | string | typeof SIMPLE_WHOLE_REAL;
+      const end = spans[2 * i + 1] as number;
+      if (value === SIMPLE_WHOLE_REAL) {
+        rewritten += `${text.slice(from, end)}e16`;
+      } else {
+        rewritten += `${text.slice(from, spans[2 * i])}${i + 1}e40`;
+      }
       values.push(typeof value === 'string' ? (JSON.parse(value) as string) : value);
-      from = spans[2 * i + 1] as number;
+      from = end;
     }
     rewritten += text.slice(from);
     const root: unknown = JSON.parse(rewritten);
@@ -40,14 +47,15 @@ export function decodeWithStandIns(text: string, { spans, kept }: Scan): JsonVal
  */
 interface PutBack {
   root: unknown;
-  kept: JsonValue[];
+  kept: (JsonValue | typeof SIMPLE_WHOLE_REAL)[];
   left: number;
 }
 
 /** The kept value a value of the parsed rewrite stands for, or undefined for any other value. */
 function keptFor(value: unknown, { kept }: PutBack): JsonValue | undefined {
-  if (typeof value !== 'number' || value < STAND_IN_FLOOR) return undefined;
-  return kept[Math.round(value / STAND_IN_UNIT) - 1];
+  if (typeof value !== 'number' || (value < WHOLE_UNIT && value > -WHOLE_UNIT)) return undefined;
+  if (value < INDEX_UNIT && value > -INDEX_UNIT) return new JsonNumber(Math.round(value / WHOLE_UNIT));
+  return kept[Math.round(value / INDEX_UNIT) - 1] as JsonValue;
 }
 
 /**
