@@ -65,14 +65,16 @@ function keptFor(value: unknown, { kept }: PutBack): JsonValue | undefined {
 function putBack(state: PutBack): JsonValue {
   const rootKept = keptFor(state.root, state);
   if (rootKept !== undefined) return rootKept;
-  const pending: unknown[] = [state.root];
+  // Containers still to walk (a root that is none has no members); JSON.parse made a tree, so each
+  // is pushed once.
+  const pending = [state.root as unknown[] | JsonObject];
   while (state.left > 0 && pending.length > 0) {
-    const node = pending.pop();
+    const node = pending.pop() as unknown[] | JsonObject;
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i += 1) {
         const item: unknown = node[i];
         if (typeof item === 'object' && item !== null) {
-          pending.push(item);
+          pending.push(item as JsonObject);
         } else {
           const kept = keptFor(item, state);
           if (kept !== undefined) {
@@ -81,13 +83,13 @@ function putBack(state: PutBack): JsonValue {
           }
         }
       }
-    } else if (typeof node === 'object' && node !== null) {
-      const members = node as JsonObject;
+    } else {
+      const members = node;
       // for…in spares an array of keys per object; JSON.parse made every member an own one.
       for (const key in members) {
-        const item: unknown = members[key];
+        const item: JsonValue = members[key] as JsonValue;
         if (typeof item === 'object' && item !== null) {
-          pending.push(item);
+          pending.push(item as JsonObject);
         } else {
           const kept = keptFor(item, state);
           // An own member, even one named "__proto__", is set by assignment.
