@@ -11,7 +11,7 @@
  * refuses what it would have refused; the exact parser then says where.
  */
 import { decodeExactly } from './exact';
-import { SIMPLE_WHOLE_REAL, type Scan } from './scan';
+import { SIMPLE_WHOLE_REAL, SPACE, type Scan } from './scan';
 import { JsonNumber, type JsonObject, type JsonValue } from './value';
 
 const WHOLE_UNIT = 1e16;
@@ -20,22 +20,28 @@ const INDEX_UNIT = 1e40;
 export function decodeWithStandIns(text: string, { spans, kept }: Scan): JsonValue {
   let rewritten = '';
   let from = 0;
-  const values: (JsonValue | typeof SIMPLE_WHOLE_REAL)[] = [];
+  const values: PutBack['kept'] = [];
+  // Stand-ins to put back: one per kept value, none for white space.
+  let left = 0;
   try {
     for (let i = 0; i < kept.length; i += 1) {
-      const value = kept[i] as JsonNumber | string | typeof SIMPLE_WHOLE_REAL;
+      const value = kept[i] as Scan['kept'][number];
       const end = spans[2 * i + 1] as number;
-      if (value === SIMPLE_WHOLE_REAL) {
-        rewritten += `${text.slice(from, end)}e16`;
+      if (value === SPACE) {
+        rewritten += `${text.slice(from, spans[2 * i])} `;
       } else {
-        rewritten += `${text.slice(from, spans[2 * i])}${i + 1}e40`;
+        rewritten +=
+          value === SIMPLE_WHOLE_REAL
+            ? `${text.slice(from, end)}e16`
+            : `${text.slice(from, spans[2 * i])}${i + 1}e40`;
+        left += 1;
       }
       values.push(typeof value === 'string' ? (JSON.parse(value) as string) : value);
       from = end;
     }
     rewritten += text.slice(from);
     const root: unknown = JSON.parse(rewritten);
-    return putBack({ root, kept: values, left: values.length });
+    return putBack({ root, kept: values, left });
   } catch {
     return decodeExactly(text);
   }
@@ -47,7 +53,7 @@ export function decodeWithStandIns(text: string, { spans, kept }: Scan): JsonVal
  */
 interface PutBack {
   root: unknown;
-  kept: (JsonValue | typeof SIMPLE_WHOLE_REAL)[];
+  kept: (JsonValue | typeof SIMPLE_WHOLE_REAL | typeof SPACE)[];
   left: number;
 }
 
