@@ -57,11 +57,14 @@ interface PutBack {
   left: number;
 }
 
-/** The kept value a value of the parsed rewrite stands for, or undefined for any other value. */
-function keptFor(value: unknown, { kept }: PutBack): JsonValue | undefined {
-  if (typeof value !== 'number' || (value < WHOLE_UNIT && value > -WHOLE_UNIT)) return undefined;
-  if (value < INDEX_UNIT && value > -INDEX_UNIT) return new JsonNumber(Math.round(value / WHOLE_UNIT));
-  return kept[Math.round(value / INDEX_UNIT) - 1] as JsonValue;
+/** Whether a value of the parsed rewrite is a stand-in. */
+const isStandIn = (value: unknown): value is number =>
+  typeof value === 'number' && (value >= WHOLE_UNIT || value <= -WHOLE_UNIT);
+
+/** The kept value a stand-in stands for. */
+function keptFor(standIn: number, { kept }: PutBack): JsonValue {
+  if (standIn < INDEX_UNIT && standIn > -INDEX_UNIT) return new JsonNumber(Math.round(standIn / WHOLE_UNIT));
+  return kept[Math.round(standIn / INDEX_UNIT) - 1] as JsonValue;
 }
 
 /**
@@ -69,8 +72,7 @@ function keptFor(value: unknown, { kept }: PutBack): JsonValue | undefined {
  * walk visits each container of the tree at most once, and stops once every stand-in is placed.
  */
 function putBack(state: PutBack): JsonValue {
-  const rootKept = keptFor(state.root, state);
-  if (rootKept !== undefined) return rootKept;
+  if (isStandIn(state.root)) return keptFor(state.root, state);
   // Containers still to walk (a root that is none has no members); JSON.parse made a tree, so each
   // is pushed once.
   const pending = [state.root as unknown[] | JsonObject];
@@ -79,14 +81,11 @@ function putBack(state: PutBack): JsonValue {
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i += 1) {
         const item: unknown = node[i];
-        if (typeof item === 'object' && item !== null) {
+        if (isStandIn(item)) {
+          node[i] = keptFor(item, state);
+          state.left -= 1;
+        } else if (typeof item === 'object' && item !== null) {
           pending.push(item as JsonObject);
-        } else {
-          const kept = keptFor(item, state);
-          if (kept !== undefined) {
-            node[i] = kept;
-            state.left -= 1;
-          }
         }
       }
     } else {
@@ -94,15 +93,14 @@ function putBack(state: PutBack): JsonValue {
       // for…in spares an array of keys per object; JSON.parse made every member an own one.
       for (const key in members) {
         const item: JsonValue = members[key] as JsonValue;
-        if (typeof item === 'object' && item !== null) {
-          pending.push(item as JsonObject);
-        } else {
-          const kept = keptFor(item, state);
-          // An own member, even one named "__proto__", is set by assignment.
-          if (kept !== undefined && Object.hasOwn(members, key)) {
-            members[key] = kept;
+        // An own member, even one named "__proto__", is set by assignment.
+        if (isStandIn(item)) {
+          if (Object.hasOwn(members, key)) {
+            members[key] = keptFor(item, state);
             state.left -= 1;
           }
+        } else if (typeof item === 'object' && item !== null) {
+          pending.push(item as JsonObject);
         }
       }
     }
