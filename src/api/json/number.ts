@@ -140,9 +140,9 @@ export function readNumber(text: string, start: number, read: NumberRead): numbe
     read.plain = false;
     read.value = Number.NaN;
   } else if (!hasExponent && digits > EXACT_DIGITS && notZero && notNine) {
-    // With n digits before the point, the double lies within 10^(n-16) of the number, and the number
-    // at least 10^(n-15) from every integer (its first 15 - n fraction digits are neither all 0 nor
-    // all 9): it is not whole, and its value is not needed.
+    // With n digits before the point, the double lies within 3 × 10^(n-16) of the number, and the
+    // number at least 10^(n-15) from every integer (its first 15 - n fraction digits are neither all 0
+    // nor all 9): it is not whole, and its value is not needed.
     read.plain = true;
     read.value = Number.NaN;
   } else {

@@ -78,7 +78,7 @@ function answers({ longString, longSpace, width }: Sizes) {
     { weight: 4, arbitrary: number },
     { weight: 3, arbitrary: shortString },
     { weight: 1, arbitrary: longText(...longString).map((s) => JSON.stringify(s)) },
-    { weight: 1, arbitrary: fc.constantFrom('true', 'false', 'null') },
+    { weight: 1, arbitrary: fc.constantFrom('true', 'false', 'null', '"\\u00E9\\uD83D\\ude00\\/"') },
   );
   const key = fc.oneof(
     { weight: 4, arbitrary: fc.string({ maxLength: 6 }) },
@@ -135,8 +135,7 @@ function written(root: Tree, spaces: string[]): string {
     if (typeof node === 'string') return node;
     if ('items' in node) return `[${gap()}${node.items.map(write).join(`${gap()},${gap()}`)}${gap()}]`;
     const members = node.members.map(
-      ([name, value], i) =>
-        `${gap()}${JSON.stringify(`${name}${i}`)}${gap()}:${gap()}${write(value)}${gap()}`,
+      ([name, value]) => `${gap()}${JSON.stringify(name)}${gap()}:${gap()}${write(value)}${gap()}`,
     );
     return `{${members.join(',')}}`;
   };
@@ -154,7 +153,15 @@ function agreesWithOracles(text: string, decoded: ReturnType<typeof decodeOutcom
   }
   if (decoded instanceof SyntaxError) throw decoded;
   expect(sameValue(decoded, parsed)).toBe(true);
-  expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(text)));
+  let lexemes: unknown;
+  try {
+    lexemes = losslessParse(text);
+  } catch (error) {
+    // A text broken into one with a duplicate key is refused by the lexeme-keeping parser alone.
+    if (String(error).includes('Duplicate key')) return;
+    throw error;
+  }
+  expect(numbersOf(decoded)).toEqual(lexemesOf(lexemes));
 }
 
 describe('decodeJson on generated answers', () => {

@@ -6,9 +6,11 @@
  * makes of the rewritten text is a stand-in. A whole real of the simplest form, W.0, becomes W.0e16: W
  * has at most 15 digits, so its stand-in lies below 10^31, and W is its value over 10^16, rounded (the
  * error of either rounding is far below one half). Every other kept value, the i-th, becomes
- * (i + 1)e40, past 10^40, whose index the parsed double keeps exactly too. A number or a string value swapped for a number between delimiters
- * leaves the text JSON exactly when it was JSON (when its literal is JSON on its own), so JSON.parse
- * refuses what it would have refused; the exact parser then says where.
+ * (i + 1)e40, past 10^40, whose index the parsed double keeps exactly too.
+ *
+ * A number, or a string value whose literal is JSON on its own, swapped for a number between
+ * delimiters, and white space between tokens cut to one space, leave the text JSON exactly when it was
+ * JSON: JSON.parse refuses what it would have refused, and the exact parser then says where.
  */
 import { decodeExactly } from './exact';
 import { SIMPLE_WHOLE_REAL, SPACE, type Scan } from './scan';
