@@ -75,6 +75,7 @@ function readString(text: string, open: number, cursor: Cursor): string {
 function unescaped(text: string, from: number, first: number, to: number): string {
   let decoded = '';
   let run = from;
+  // Each round moves p on by a character or an escape, or throws.
   for (let p = first; p < to;) {
     const c = text.charCodeAt(p);
     if (c < 0x20) throw syntaxError('Bad control character in string', p);
