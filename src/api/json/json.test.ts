@@ -117,6 +117,14 @@ describe('decodeJson keeps each number kind', () => {
     },
   );
 
+  it('keeps members named __proto__ as data among dense kept numbers (the exact parser)', () => {
+    const text = `[${'1.0,'.repeat(1100)}{"__proto__":{"x":1.0}},{"a":1,"__proto__":2.0},{"__proto__":3}]`;
+    const decoded = decodeJson(text) as JsonValue[];
+    for (const object of decoded.slice(-3)) expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+    expect(sameValue(decoded, JSON.parse(text))).toBe(true);
+    expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(text)));
+  });
+
   // Each malformed lexeme alone, and again beside a whole real, which sends the text down the exact path.
   it.each([
     ...['', '{', '{"a":}', '[1,]', '{"a":1} x', 'NaN', "{'a':1}", '"abc\\"', '"\\q"', '"a\u0001"'],
