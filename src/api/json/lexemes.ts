@@ -4,6 +4,7 @@ export const QUOTE = 0x22;
 export const BACKSLASH = 0x5c;
 export const MINUS = 0x2d;
 export const ZERO = 0x30;
+export const DOT = 0x2e;
 export const COLON = 0x3a;
 export const COMMA = 0x2c;
 

@@ -2,11 +2,10 @@
  * The one reader of number lexemes, and the rule of which numbers are "plain": those whose value as a JS
  * number keeps their kind and their exact value, so that `JSON.parse` may read them.
  */
-import { isDigit, MINUS, ZERO } from './lexemes';
+import { DOT, isDigit, MINUS, ZERO } from './lexemes';
 import { JsonNumber } from './value';
 
 const PLUS = 0x2b;
-const DOT = 0x2e;
 const NINE = 0x39;
 const isExponentMark = (c: number) => c === 0x65 || c === 0x45;
 

@@ -4,6 +4,7 @@
  */
 import {
   COLON,
+  DOT,
   endsValue,
   isDigit,
   isSpace,
@@ -13,6 +14,7 @@ import {
   spaceRunEnd,
   startsValue,
   stringEnd,
+  ZERO,
 } from './lexemes';
 import { keptNumber, newNumberRead, readNumber, type NumberRead } from './number';
 import type { JsonNumber } from './value';
@@ -39,7 +41,20 @@ export const SPACE = 1;
  * the scan neither reads its value nor makes a JsonNumber of it.
  */
 export const SIMPLE_WHOLE_REAL = 0;
-const SIMPLE_WHOLE_REAL_LEXEME = /-?[1-9][0-9]{0,14}\.0+(?![0-9eE.])/y;
+
+/** The index past the whole real of the simplest form at `start`, or -1 when there is none there. */
+function simpleWholeRealEnd(text: string, start: number): number {
+  const digitsFrom = text.charCodeAt(start) === MINUS ? start + 1 : start;
+  let at = digitsFrom;
+  // Its digits before the point: not led by 0 (so not all zeros), at most 15.
+  if (text.charCodeAt(at) === ZERO) return -1;
+  while (isDigit(text.charCodeAt(at)) && at - digitsFrom < 15) at += 1;
+  if (at === digitsFrom || text.charCodeAt(at) !== DOT) return -1;
+  const zerosFrom = at + 1;
+  for (at = zerosFrom; text.charCodeAt(at) === ZERO; at += 1);
+  const next = text.charCodeAt(at);
+  return at > zerosFrom && !isDigit(next) && next !== DOT && next !== 0x65 && next !== 0x45 ? at : -1;
+}
 
 /** A string value at least this long is left out of a rewritten text. */
 const LONG_STRING = 512;
@@ -191,9 +206,9 @@ export function scanNumbers(text: string): Scan | 'exact' {
  * -1 when the text is not JSON there or the kept numbers have grown dense.
  */
 function keepNumberAt(text: string, start: number, read: NumberRead, scan: Scan): number {
-  SIMPLE_WHOLE_REAL_LEXEME.lastIndex = start;
-  const simple = SIMPLE_WHOLE_REAL_LEXEME.test(text);
-  const end = simple ? SIMPLE_WHOLE_REAL_LEXEME.lastIndex : readNumber(text, start, read);
+  const simpleEnd = simpleWholeRealEnd(text, start);
+  const simple = simpleEnd !== -1;
+  const end = simple ? simpleEnd : readNumber(text, start, read);
   if (end === -1 || (!simple && read.plain)) return end;
   // In JSON a number stands between delimiters (and so may its stand-in): anything else is no JSON.
   if (!startsValue(text.charCodeAt(start - 1)) || !endsValue(text.charCodeAt(end))) return -1;
