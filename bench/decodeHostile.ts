@@ -9,10 +9,11 @@
  * A few hand-made texts follow: runs of number characters inside strings, lone surrogates, long digit
  * runs, and texts that are not JSON, where the time to refuse counts.
  *
+ * The decoder runs bundled into one script, as the app ships it (see bundledReaders.ts).
+ *
  * Run: npx tsx bench/decodeHostile.ts [FILTER]   (FILTER keeps the cases whose name contains it)
  */
-import { decodeJson } from '@/api/json';
-
+import { bundledReaders } from './bundledReaders';
 import { interleavedRatio } from './ratio';
 
 const SIZE = 1_000_000;
@@ -44,6 +45,8 @@ const lexemeKinds: [string, string][] = [
   ['a run of mixed white space', `[1,${run(' \t\r\n')}2]`],
   ['indented lines', `[${run('\n    1,')}1]`],
   ['single spaces between values', `[${run('1, ')}1]`],
+  ['runs of 65 spaces between values', `[${run(`1,${' '.repeat(65)}`)}1]`],
+  ['runs of 1,024 spaces between values', `[${run(`1,${' '.repeat(1024)}`)}1]`],
   ['empty strings', list('""')],
   ['short strings', list('"abcdefgh"')],
   ['short Persian strings', list('"تراکنش‌ها"')],
@@ -51,6 +54,8 @@ const lexemeKinds: [string, string][] = [
   ['short strings of a \\u escape', list('"\\u0627"')],
   ['64-character strings', list(`"${LONG}"`)],
   ['64-character strings with an escape', list(`"${LONG.slice(2)}\\"x"`)],
+  ['512-character strings', list(`"${'c'.repeat(512)}"`)],
+  ['strings dense with escaped quotes', list('"\\"a\\"\\"b\\""')],
   ['1,000-character strings', list(`"${LONGER}"`)],
   ['1,000-character strings with escapes', list(`"${run('ab\\t').slice(0, 1000)}"`)],
   ['one long string', `"${run('x')}"`],
@@ -64,6 +69,10 @@ const lexemeKinds: [string, string][] = [
   ['minus zeros', list('-0')],
   ['17-digit integers', list('12345678901234567')],
   ['integers beyond 2^53', list('9007199254740993')],
+  [
+    'integers of 16 to 20 digits',
+    list('1234567890123456,12345678901234567,123456789012345678,12345678901234567890'),
+  ],
   ['reals with fractions', list('1500.75')],
   ['negative reals', list('-0.5')],
   ['16-digit reals', list('0.1234567890123456')],
@@ -73,6 +82,7 @@ const lexemeKinds: [string, string][] = [
   ['exponents', list('1e5')],
   ['negative exponents', list('1.5e-7')],
   ['signed capital exponents', list('-2E+10')],
+  ['reals with three-digit exponents', list('1.5e-123,-2.5E+300')],
   ['exponents beyond the range', list('1e400')],
   ['minus zero reals', list('-0.0')],
   ['empty lists', list('[]')],
@@ -97,6 +107,12 @@ const handMade: [string, string][] = [
   ['digit-led "e"s in a string', `{"s":"${run('1e')}"}`],
   ['number characters in a string', `{"s":"${run('1.e+-0')}"}`],
   ['number characters beside a whole real', `{"n":7.0,"s":"${run('1.e+-0')}"}`],
+  [
+    'a whole real in every 9 KB block of spaced values',
+    `[${run(`${`1,${' '.repeat(62)}`.repeat(140)}1.0,`)}1]`,
+  ],
+  ['__proto__ members beside dense whole reals', list('{"__proto__":1.0,"n":2.0}')],
+  ['a duplicate key dropping a stand-in', `{"a":7.0,"a":1,"v":${list('{"id":1,"amount":1500.75}')}}`],
   ['backslash runs beside a whole real', `{"n":7.0,"s":"${run('\\\\')}"}`],
   ['lone surrogates', `{"s":"${run('\ud800')}"}`],
   ['escaped lone surrogates beside a whole real', `{"n":7.0,"s":"${run('\\udc00')}"}`],
@@ -126,14 +142,15 @@ function attempt(decode: (text: string) => unknown, text: string): unknown {
   }
 }
 
-if (require.main === module) {
+async function main() {
   const filter = process.argv[2] ?? '';
+  const { decode } = await bundledReaders();
   let worst = { name: '', ratio: 0 };
   for (const [name, built] of hostileInputs) {
     if (!name.includes(filter)) continue;
     const text = flat(built);
     const { oursMs, theirsMs, ratio } = interleavedRatio(
-      () => attempt(decodeJson, text),
+      () => attempt(decode, text),
       () => attempt(JSON.parse, text),
       21,
     );
@@ -145,3 +162,5 @@ if (require.main === module) {
   }
   console.log(`worst ratio ${worst.ratio.toFixed(2)} (${worst.name})`);
 }
+
+if (require.main === module) void main();

@@ -1,4 +1,6 @@
-/** The two readers of decodeCases.ts, handed to a browser page that the cold decode benchmark opens. */
+/** The readers that the decode benchmarks compare, set on the page or process that runs this script. */
+import { decodeJson } from '@/api/json';
+
 import { exact, plain } from './decodeCases';
 
-Object.assign(globalThis, { benchDecode: { exact, plain } });
+Object.assign(globalThis, { benchDecode: { exact, plain, decode: decodeJson } });

@@ -3,18 +3,15 @@
  * the same text: warm (the median of many rounds in this process, once the engine has compiled both) and
  * cold (the first call in a fresh Chromium page, as the history decodes once per visit: the engine has
  * compiled neither). The cold pages alternate between the two, and each pair's ratio is printed.
- * Both run the readers bundled into one script, as the app ships them: loaded through this process's
- * module loader instead, every use of an imported class pays an interop getter the app never has.
+ * Both run the readers bundled into one script, as the app ships them (see bundledReaders.ts).
  *
  *   npx tsx bench/decodeTransactions.ts [--pairs N]
  *
  * The cold figures need Debian's Chromium at /usr/bin/chromium.
  */
-import { build } from 'esbuild';
-import { resolve } from 'node:path';
-import { runInThisContext } from 'node:vm';
 import { chromium, type Browser } from 'playwright-core';
 
+import { bundledReaders, readersScript, type Readers } from './bundledReaders';
 import { transactionsAnswer } from './decodeCases';
 import { interleavedRatio } from './ratio';
 
@@ -33,22 +30,6 @@ const median = (values: number[]) => {
 };
 
 type Reader = 'exact' | 'plain';
-type Readers = Record<Reader, (answer: string) => unknown>;
-
-/** The two readers as one script, for a page or for this process. */
-async function pageScript(): Promise<string> {
-  const root = resolve(__dirname, '..');
-  const result = await build({
-    entryPoints: [resolve(__dirname, 'decodeInPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    alias: { '@': resolve(root, 'src') },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]?.text ?? '';
-}
 
 /** Milliseconds of the first call of one reader in a fresh page, the text already in the page. */
 async function coldOnce(browser: Browser, script: string, reader: Reader, text: string) {
@@ -77,10 +58,8 @@ async function main() {
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error('--pairs takes a positive whole number');
 
   const texts = CASES.map(([name, amount]) => ({ name, text: transactionsAnswer(COUNT, amount) }));
-  const script = await pageScript();
-  runInThisContext(script);
-  const readers = (globalThis as { benchDecode?: Readers }).benchDecode;
-  if (!readers) throw new Error('the bundled readers did not load');
+  const script = await readersScript();
+  const readers = await bundledReaders();
   for (const { name, text } of texts) {
     const { oursMs, theirsMs, ratio } = interleavedRatio(
       () => readers.exact(text),

@@ -1,6 +1,6 @@
 import { installFakeService, ok, record } from '@/testing/fakeService';
 
-import { createTransport, TRANSPORT_ERRORS } from './transport';
+import { createTransport, MAX_ANSWER_BYTES, TRANSPORT_ERRORS } from './transport';
 
 const BASE_URL = 'https://api.example.test/api/';
 const URL_OF = (endpoint: string) => `${BASE_URL}${endpoint}`;
@@ -54,5 +54,31 @@ describe('the transport', () => {
     recorder.stop();
     expect(exchange).toEqual({ kind: 'unreadable', message: TRANSPORT_ERRORS.unreadable });
     expect(recorder.log).not.toContain('SERVER ERROR: 503');
+  });
+
+  it('refuses an answer over the size limit as unreadable, and stops reading it', async () => {
+    const megabyte = new Uint8Array(1024 * 1024).fill(0x20);
+    const chunks = [new TextEncoder().encode('{"status":"success","pad":"')];
+    for (let size = 0; size <= MAX_ANSWER_BYTES; size += megabyte.byteLength) chunks.push(megabyte);
+    chunks.push(new TextEncoder().encode('"}'));
+    let pulled = 0;
+    const cancelled = jest.fn();
+    const answer = new ReadableStream<Uint8Array>({
+      pull: (controller) => {
+        const chunk = chunks[pulled++];
+        if (chunk) controller.enqueue(chunk);
+        else controller.close();
+      },
+      cancel: cancelled,
+    });
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(answer, { headers: { 'Content-Type': 'application/json' } }));
+    expect(await postRequest('x.php', {})).toEqual({
+      kind: 'unreadable',
+      message: TRANSPORT_ERRORS.unreadable,
+    });
+    expect(cancelled).toHaveBeenCalled();
+    expect(pulled).toBeLessThan(chunks.length);
   });
 });

@@ -19,7 +19,11 @@ export const TRANSPORT_ERRORS = {
   unexpected: 'خطا در ارتباط با سرور',
 } as const;
 
+/** The whole exchange, from sending to the answer's last byte, must end within this. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Far above any answer the service sends; a larger one is refused before it fills the memory. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 /**
  * What one exchange came to.
@@ -59,34 +63,83 @@ function loggedBody(body: JsonObject): string {
   return 'code' in body ? encodeJson({ ...body, code: '****' }) : encodeJson(body);
 }
 
-async function send(url: string, body: JsonObject): Promise<Response> {
+/**
+ * The exchange's time limit. `within(work)` settles as `work` does, or with the time-out once the limit has
+ * passed; then the request is aborted too, so that its connection goes.
+ */
+function startDeadline(ms: number) {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let expire: (error: TransportError) => void = () => undefined;
+  const expired = new Promise<never>((_, reject) => {
+    expire = reject;
+  });
+  const timer = setTimeout(() => {
+    expire(new TransportError('timedOut', TRANSPORT_ERRORS.timeout, `No complete answer within ${ms} ms`));
+    controller.abort();
+  }, ms);
+  return {
+    signal: controller.signal,
+    within: <T>(work: Promise<T>): Promise<T> => Promise.race([work, expired]),
+    clear: () => clearTimeout(timer),
+  };
+}
+
+async function send(url: string, body: JsonObject, signal: AbortSignal): Promise<Response> {
   try {
     return await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: encodeJson(body),
-      signal: controller.signal,
+      signal,
     });
-  } catch (error) {
-    throw controller.signal.aborted
-      ? new TransportError('timedOut', TRANSPORT_ERRORS.timeout, error)
-      : new TransportError('unreachable', TRANSPORT_ERRORS.unreachable, error);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-async function readBody(response: Response): Promise<string> {
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     throw new TransportError('unreachable', TRANSPORT_ERRORS.unreachable, error);
   }
+}
+
+/** The answer's bytes, read as they arrive and counted, so that an oversized answer stops early. */
+async function readBytes(response: Response, signal: AbortSignal): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return new Uint8Array(0);
+  const stop = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', stop, { once: true });
+  const chunks: Uint8Array[] = [];
+  let length = 0;
   try {
-    return decodeBytes(bytes, charsetOf(response.headers.get('content-type')));
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (error) {
+        throw new TransportError('unreachable', TRANSPORT_ERRORS.unreachable, error);
+      }
+      if (chunk.done) break;
+      length += chunk.value.byteLength;
+      if (length > MAX_ANSWER_BYTES) {
+        stop();
+        throw new TransportError(
+          'unreadable',
+          TRANSPORT_ERRORS.unreadable,
+          `The answer is larger than ${MAX_ANSWER_BYTES} bytes`,
+        );
+      }
+      chunks.push(chunk.value);
+    }
+  } finally {
+    signal.removeEventListener('abort', stop);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+function decodeText(bytes: Uint8Array, contentType: string | null): string {
+  try {
+    return decodeBytes(bytes, charsetOf(contentType));
   } catch (error) {
     throw new TransportError('unreadable', TRANSPORT_ERRORS.unreadable, error);
   }
@@ -107,15 +160,17 @@ function parseAnswer(text: string): JsonObject {
 /** The transport of the API at `baseUrl` (ending in "/api/"). */
 export function createTransport(baseUrl: string): Post {
   return async (endpoint, body) => {
+    const deadline = startDeadline(REQUEST_TIMEOUT_MS);
     try {
       const url = baseUrl + endpoint;
       devLog('----- API REQUEST -----');
       devLog(`URL: ${url}`);
       devLog(`BODY: ${loggedBody(body)}`);
-      const response = await send(url, body);
+      const response = await deadline.within(send(url, body, deadline.signal));
       devLog('----- API RESPONSE -----');
       devLog(`STATUS CODE: ${response.status}`);
-      const text = await readBody(response);
+      const bytes = await deadline.within(readBytes(response, deadline.signal));
+      const text = decodeText(bytes, response.headers.get('content-type'));
       devLog(`BODY: ${text}`);
       if (response.status !== 200) {
         devLog(`SERVER ERROR: ${response.status}`);
@@ -143,6 +198,8 @@ export function createTransport(baseUrl: string): Post {
       return error instanceof TransportError
         ? { kind: error.kind, message: error.message }
         : { kind: 'unreachable', message: TRANSPORT_ERRORS.unexpected };
+    } finally {
+      deadline.clear();
     }
   };
 }

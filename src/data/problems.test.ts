@@ -170,17 +170,35 @@ describe('the transport with its reporter', () => {
     else expect(returned).toHaveProperty('message', expect.stringMatching(message));
   });
 
-  it('gives up after the time-out and takes the error path', async () => {
-    jest.useFakeTimers();
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (url, init) =>
+  /** An answer whose headers arrive and whose body stops halfway, as when a mobile connection drops. */
+  function halfABody(): Promise<Response> {
+    const stalled = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('{"status":"succ')),
+    });
+    return Promise.resolve(new Response(stalled, { headers: { 'Content-Type': 'application/json' } }));
+  }
+
+  const stalls: [string, (init: RequestInit | undefined) => Promise<Response>][] = [
+    [
+      'no headers',
+      (init) =>
         new Promise((resolve, reject) => {
           init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         }),
-    );
+    ],
+    ['half a body', halfABody],
+  ];
+  it.each(stalls)('gives up after the time-out on %s, and takes the error path', async (caseTitle, stall) => {
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => stall(init));
     const recorder = record();
-    const pending = postRequest('x.php', {});
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    let settled = false;
+    const pending = postRequest('x.php', {}).finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     const exchange = await pending;
     const returned = delivered(exchange);
     recorder.stop();

@@ -14,8 +14,10 @@
  */
 import { realText } from '@/format/format';
 
-import { decodeExactly, decodeWithStandIns, scanNumbers } from './jsonDecode';
-import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
+import { decodeExactly } from './exact';
+import { scanNumbers } from './scan';
+import { decodeWithStandIns } from './standIns';
+import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './value';
 
 export { isJsonObject, JsonNumber, type JsonObject, type JsonValue };
 
@@ -42,9 +44,9 @@ export function isIntegerNumber(value: number | JsonNumber): boolean {
 /** Decodes JSON text, keeping number kinds. Throws a SyntaxError for text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
   const scan = scanNumbers(text);
-  if (scan === 'dense') return decodeExactly(text);
-  // A text the scan found to be no JSON is refused by JSON.parse, with its own message.
-  if (scan === 'not JSON' || scan.standIns === 0) return JSON.parse(text) as JsonValue;
+  if (scan === 'exact') return decodeExactly(text);
+  // Every number is plain: JSON.parse's result already tells the kinds apart.
+  if (scan.kept.length === 0) return JSON.parse(text) as JsonValue;
   return decodeWithStandIns(text, scan);
 }
 

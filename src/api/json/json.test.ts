@@ -1,54 +1,10 @@
 import * as fc from 'fast-check';
-import { parse as losslessParse, isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { parse as losslessParse } from 'lossless-json';
 
 import { realText } from '@/format/format';
+import { decodeWithin, lexemesOf, numbersOf, sameValue } from '@/testing/jsonOracle';
 
-import { decodeJson, encodeJson, JsonNumber, numberText, type JsonValue } from './json';
-
-/** Every number of a decoded tree as [is integer lexeme, usual text], in document order of keys. */
-function numbersOf(value: JsonValue): [boolean, string][] {
-  if (value instanceof JsonNumber) return [[value.integerLexeme !== undefined, numberText(value)]];
-  if (typeof value === 'number') return [[Number.isInteger(value), numberText(value)]];
-  if (Array.isArray(value)) return value.flatMap(numbersOf);
-  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(numbersOf);
-  return [];
-}
-
-/** The same, read from the lexemes themselves (the oracle). */
-function lexemesOf(value: unknown): [boolean, string][] {
-  if (isLosslessNumber(value)) {
-    const lexeme = (value as LosslessNumber).value;
-    const isInteger = !/[.eE]/.test(lexeme);
-    return [[isInteger, isInteger ? lexeme : realText(Number(lexeme))]];
-  }
-  if (Array.isArray(value)) return value.flatMap(lexemesOf);
-  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(lexemesOf);
-  return [];
-}
-
-/** Whether a decoded tree holds what JSON.parse made of the same text: numbers by value, keys in order. */
-function sameValue(decodedRoot: JsonValue, parsedRoot: unknown): boolean {
-  // Pairs still to compare; a stack, since the trees may be nested thousands deep.
-  const pending: [JsonValue, unknown][] = [[decodedRoot, parsedRoot]];
-  for (let pair = pending.pop(); pair !== undefined; pair = pending.pop()) {
-    const [decoded, parsed] = pair;
-    if (decoded instanceof JsonNumber) {
-      if (!Object.is(decoded.value, parsed)) return false;
-    } else if (Array.isArray(decoded)) {
-      if (!Array.isArray(parsed) || decoded.length !== parsed.length) return false;
-      decoded.forEach((item, i) => pending.push([item, parsed[i]]));
-    } else if (decoded !== null && typeof decoded === 'object') {
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
-      const members = parsed as Record<string, unknown>;
-      const keys = Object.keys(decoded);
-      if (keys.join('\u0000') !== Object.keys(members).join('\u0000')) return false;
-      keys.forEach((key) => pending.push([decoded[key] as JsonValue, members[key]]));
-    } else if (!Object.is(decoded, parsed)) {
-      return false;
-    }
-  }
-  return true;
-}
+import { decodeJson, encodeJson, type JsonValue } from '.';
 
 describe('decodeJson keeps each number kind', () => {
   it.each([
@@ -264,6 +220,35 @@ describe('decodeJson keeps each number kind', () => {
       }),
       { numRuns: 1500 },
     );
+  });
+});
+
+describe('decodeJson on answers that an earlier version misread', () => {
+  const profile =
+    '{"status":"success","profile":{"wallet_address":"TJntHSrkoZP7ftu775XCh151hUNV4PX7Hs","phone":"09121234567",' +
+    `"national_code":"0012345678","last_name":"رضایی","first_name":"علی","note":"${'متن '.repeat(2100)}",` +
+    '"created_at":"2024-05-01T10:20:30Z"}}';
+  const padded = '1e00001, 1.25E+00004, 2e-00003, -3E-0002, 5e+0000';
+  it.each([
+    // A step of the scan that read more than 8 KB read the same stretch again, forever or once more.
+    ['a long text member after short ones', profile],
+    [
+      'a long string after -0 and a long run of spaces',
+      `[${'"a",'.repeat(8)}-0,${' '.repeat(1100)}"${'b'.repeat(9000)}"]`,
+    ],
+    // Zeros at the head of an exponent were counted as its digits.
+    ['exponents padded with zeros', `[${padded}]`],
+    ['exponents padded with zeros among dense whole reals', `[${'1.0,'.repeat(2000)}${padded}]`],
+    // A long key with white space before its colon was taken for a long string value.
+    [
+      'a long key with white space before its colon',
+      `{"id":7.0,"n":9007199254740993,"${'k'.repeat(600)}" \n: "v"}`,
+    ],
+  ])('%s', (_, text) => {
+    const decoded = decodeWithin(text);
+    if (decoded instanceof SyntaxError) throw decoded;
+    expect(sameValue(decoded, JSON.parse(text))).toBe(true);
+    expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(text)));
   });
 });
 
