@@ -7,6 +7,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ProfileData } from '@/data/profile';
+import { signOut } from '@/data/signIn';
 import { startNewBrowserHistory } from '@/platform/browserHistory';
 
 export interface TermsScreenParams {
@@ -64,4 +65,13 @@ export function replaceAll(navigation: AppNavigation, ...targets: [RouteTarget, 
  */
 export function openNewAccount(navigation: AppNavigation): void {
   replaceAll(navigation, { name: 'DashboardScreen' }, { name: 'ProfileScreen' });
+}
+
+/**
+ * Empties the device's store and leaves for the sign-in screen as the only screen, so that back cannot
+ * return into the account. An open dialog goes with the rest of the stack.
+ */
+export async function signOutToSignIn(navigation: AppNavigation): Promise<void> {
+  await signOut();
+  replaceAll(navigation, { name: 'OTPScreen' });
 }

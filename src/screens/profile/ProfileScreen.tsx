@@ -11,18 +11,17 @@ import {
 
 import { useNotice } from '@/data/notices';
 import { loadProfile, loadReferrals, storedContact, toProfileData, type ReferralEntry } from '@/data/profile';
-import { signOut } from '@/data/signIn';
 import { loadTermsStatus } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
 import type { UserTermsStatus } from '@/models/termsModel';
 import type { UserModel } from '@/models/userModel';
-import { replaceAll, type ScreenProps } from '@/navigation/stack';
+import { signOutToSignIn, type ScreenProps } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
+import { SignOutDialog } from '@/ui/SignOutDialog';
 import { circle, colors, floatingButton, spacing } from '@/ui/theme';
 
 import { AvatarViewer } from './AvatarViewer';
@@ -95,11 +94,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const shareReferralCode = () => {
     if (shownReferralCode !== '') showToast(`کد معرف: ${shownReferralCode}`);
   };
-  const signOutAndLeave = async () => {
-    await signOut();
-    // The dialog goes with the rest of the stack; back cannot return here.
-    replaceAll(navigation, { name: 'OTPScreen' });
-  };
   const closeOverlay = useCallback(() => setOverlay(undefined), []);
 
   return (
@@ -158,7 +152,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
         overlay={overlay}
         referrals={referrals}
         onClose={closeOverlay}
-        onSignOut={() => void signOutAndLeave()}
+        onSignOut={() => void signOutToSignIn(navigation)}
       />
     </Screen>
   );
@@ -193,20 +187,7 @@ function ProfileOverlay({
     case 'referrals':
       return <ReferralsDialog referrals={referrals} onClose={onClose} />;
     case 'signOut':
-      return (
-        <ConfirmDialog
-          visible
-          icon="logout"
-          title="خروج از حساب"
-          message="آیا مطمئن هستید که می‌خواهید خارج شوید؟"
-          confirmLabel="خروج"
-          destructive
-          buttons="block"
-          onConfirm={onSignOut}
-          onCancel={onClose}
-          testID="sign-out-dialog"
-        />
-      );
+      return <SignOutDialog onConfirm={onSignOut} onCancel={onClose} />;
     case 'avatar':
       return <AvatarViewer uri={overlay.uri} onClose={onClose} />;
     default:

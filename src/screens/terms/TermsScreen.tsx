@@ -5,13 +5,15 @@ import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
 import { useSubmit } from '@/data/useSubmit';
-import { openNewAccount, type ScreenProps } from '@/navigation/stack';
+import { openNewAccount, signOutToSignIn, type ScreenProps } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
+import { LoadErrorView } from '@/ui/LoadErrorView';
 import { Screen } from '@/ui/Screen';
+import { SignOutDialog } from '@/ui/SignOutDialog';
 import { circle, colors, spacing } from '@/ui/theme';
 
 import { AgreementFooter } from './AgreementFooter';
@@ -19,24 +21,35 @@ import { TermsBody, TermsHeaderBanner } from './TermsContent';
 
 const FADE_IN = { toValue: 1, duration: 600, easing: Easing.bezier(0.42, 0, 1, 1) } as const;
 
+const LOAD_FAILED = 'خطا در دریافت قوانین';
+
 /**
  * The service's terms, fetched each time the screen opens, with the agreement footer where the opener
  * asks for it: a required first-time step (no way back; acceptance leads to the profile over the
  * dashboard), a review that closes on acceptance (announcing it when the opener asked), or a plain
- * read-only view.
+ * read-only view. A failed load shows the error view with its retry.
+ *
+ * The first-time step offers a sign-out in its app bar: without one, a stored session whose account the
+ * service no longer knows (its data reset) would be refused every acceptance with no way out.
  */
 export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   const { isFirstTime, showAcceptControls, announceAcceptance = false } = route.params;
   const [terms, setTerms] = useState<TermsText | undefined>();
   const [isChecked, setIsChecked] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [isSignOutOpen, setIsSignOutOpen] = useState(false);
   const [fadeAnim] = useState(() => new Animated.Value(0));
   // The screen shows no busy state; one acceptance at a time all the same.
   const { submit } = useSubmit();
 
-  // Runs once, when the screen opens. A failed load (refused or unreadable) leaves the body empty.
-  const { isLoading } = useLoad(async (step) => {
+  // Runs when the screen opens, and again from the error view's retry.
+  const { isLoading, load } = useLoad(async (step) => {
+    setLoadFailed(false);
     const result = await step(loadTerms());
-    if (result.kind !== 'ok') return showToast('خطا در دریافت قوانین');
+    if (result.kind !== 'ok') {
+      setLoadFailed(true);
+      return showToast(LOAD_FAILED);
+    }
     setTerms(result.terms);
     Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: nativeDriver }).start();
   }, 'latestWins');
@@ -66,15 +79,21 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
           title="قوانین و مقررات"
           icon="gavel"
           onBack={isFirstTime ? undefined : () => navigation.goBack()}
+          actions={
+            isFirstTime
+              ? [{ icon: 'logout', label: 'خروج از حساب', onPress: () => setIsSignOutOpen(true) }]
+              : []
+          }
           goldLine
         />
       }
     >
       {isLoading ? (
         <LoadingState />
+      ) : loadFailed ? (
+        <LoadErrorView message={LOAD_FAILED} onRetry={() => void load()} />
       ) : (
         terms && (
-          // A failed load leaves the body empty: only the app bar shows, and nothing invisible is read out.
           <Animated.View style={[styles.content, { opacity: fadeAnim }]}>
             <TermsHeaderBanner title={terms.title} version={terms.version} />
             <TermsBody content={terms.content} />
@@ -89,6 +108,12 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
             )}
           </Animated.View>
         )
+      )}
+      {isSignOutOpen && (
+        <SignOutDialog
+          onConfirm={() => void signOutToSignIn(navigation)}
+          onCancel={() => setIsSignOutOpen(false)}
+        />
       )}
     </Screen>
   );
