@@ -1,6 +1,8 @@
 /**
  * The first-time terms, where a signed-in user is held until the terms are accepted, never leave the user
- * stuck: a failed load can be tried again, and a session the service no longer knows can sign out.
+ * stuck: a failed load can be tried again, and a session the service no longer knows can sign out. Where
+ * a new account lands after them (and after registration), the profile over the dashboard, the browser's
+ * back and forward move through the stack as the app's back does.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -9,11 +11,36 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_USER_ID } from '../service/testSupport';
 
-import { button, setUpJourney, shot } from './harness';
+import { button, register, setUpJourney, shot } from './harness';
 
 const journey = setUpJourney();
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const AGREEMENT = 'متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.';
+
+/** The profile over the dashboard, as a new account lands: browser and app back agree with the stack. */
+async function walkNewAccountHistory(page: Page): Promise<void> {
+  const path = () => new URL(page.url()).pathname;
+  const onProfile = () => page.getByText('اطلاعات شخصی').filter({ visible: true }).first().waitFor();
+  const onDashboard = () => visible(page, 'موجودی حساب').first().waitFor();
+  await onProfile();
+  assert.equal(path(), '/profile');
+
+  await page.goBack();
+  await onDashboard();
+  assert.equal(path(), '/');
+  await page.goForward();
+  await onProfile();
+  assert.equal(path(), '/profile');
+
+  // The app's own back takes the same step, and the address follows it.
+  await button(page, 'بازگشت').filter({ visible: true }).first().click();
+  await onDashboard();
+  assert.equal(path(), '/');
+  await page.goForward();
+  await onProfile();
+  assert.equal(path(), '/profile');
+}
 
 describe('the first-time terms', () => {
   it('show the error view when the network is down, and the terms once a retry gets through', async () => {
@@ -35,9 +62,30 @@ describe('the first-time terms', () => {
     await shot(page, 'terms-first-time-after-retry');
   });
 
+  it('lead an unconfirmed account, once accepted, to its profile over the dashboard in the browser too', async () => {
+    const page = await journey.newPage({ user_id: DEMO_USER_ID, is_logged_in: true }, async (p) => {
+      // The demo account has accepted; the start-up check says otherwise, as it does when it cannot tell.
+      await p.route('**/api/terms.php', (route) =>
+        route.request().postData()?.includes('get_user_terms_status') ? route.abort() : route.continue(),
+      );
+    });
+    await page.getByText(AGREEMENT).click();
+    await button(page, 'ادامه و ورود به حساب').click();
+    await walkNewAccountHistory(page);
+    await shot(page, 'profile-after-first-time-terms');
+  });
+
+  it('lead a new registration to its profile over the dashboard in the browser too', async () => {
+    const page = await journey.newPage();
+    await register(journey, page, '09357654321', 'register-history');
+    await page.getByText(AGREEMENT).click();
+    await button(page, 'ادامه و ورود به حساب').click();
+    await walkNewAccountHistory(page);
+  });
+
   it('let a session whose account the service no longer knows sign out', async () => {
     // As a browser left signed in across a reset of the demo data holds it.
-    const page = await journey.newPage({ user_id: 4242, is_logged_in: true, phone: '09350000042' });
+    const page = await journey.newPage({ user_id: 4242, is_logged_in: true });
     await page
       .getByText('متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.')
       .click();

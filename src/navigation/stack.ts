@@ -8,7 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ProfileData } from '@/data/profile';
 import { signOut } from '@/data/signIn';
-import { startNewBrowserHistory } from '@/platform/browserHistory';
+import { nextBrowserEntry, startNewBrowserHistory } from '@/platform/browserHistory';
 
 export interface TermsScreenParams {
   /** A required step: no back controls, and acceptance leads to the profile over the dashboard. */
@@ -64,7 +64,15 @@ export function replaceAll(navigation: AppNavigation, ...targets: [RouteTarget, 
  * dashboard under it, so that back leads into the account rather than out of the app.
  */
 export function openNewAccount(navigation: AppNavigation): void {
-  replaceAll(navigation, { name: 'DashboardScreen' }, { name: 'ProfileScreen' });
+  const dashboardWritten = nextBrowserEntry();
+  if (dashboardWritten === undefined) {
+    replaceAll(navigation, { name: 'DashboardScreen' }, { name: 'ProfileScreen' });
+    return;
+  }
+  // In the browser each screen needs an entry of its own, or its back and forward would not follow the
+  // stack: the dashboard replaces the current entry, and the profile is pushed over it once that is written.
+  replaceAll(navigation, { name: 'DashboardScreen' });
+  void dashboardWritten.then(() => navigation.navigate('ProfileScreen'));
 }
 
 /**
