@@ -37,12 +37,12 @@ function hostGlobals(log) {
 }
 
 /**
- * Boots `bundlePath`. Options: `storage`, `manifest` and `network` go to the native layer (see there);
- * `log` is the console of the bundle's own output. Returns the native layer's records,
- * the module counter and `run()`, which starts the app as the native host does.
+ * Boots `bundlePath`. Options: `storage`, `manifest`, `network` and `embeddedFonts` go to the native layer
+ * (see there); `log` is the console of the bundle's own output. Returns the native layer's records, the
+ * module counter and `run()`, which starts the app as the native host does.
  */
-export function bootBundle(bundlePath, { storage, manifest, network, log = console } = {}) {
-  const native = createNativeLayer({ storage, manifest, network });
+export function bootBundle(bundlePath, { storage, manifest, network, embeddedFonts, log = console } = {}) {
+  const native = createNativeLayer({ storage, manifest, network, embeddedFonts });
   const callables = new Map();
   const context = vm.createContext({
     ...hostGlobals(log),

@@ -7,7 +7,13 @@
  *   1. a signed-out start shows the start-up spinner, then the sign-in screen, right to left;
  *   2. with a stored session and the stand-in service running, the start-up check reaches the dashboard
  *      with the demo account's balance;
- *   3. how many modules (and bytes of their source) start-up evaluated before the sign-in screen, beside a
+ *   3. around the app: the native splash kept up from before the first frame and hidden once, over the
+ *      first screen; light status-bar icons; the window kept out of captures on the dashboard, not on
+ *      the sign-in screen;
+ *   4. what start-up waits for before the first screen: the font files it loads (none where the package
+ *      embeds them) and the time to the first frame and to the sign-in screen (an `android-boot-start`
+ *      line);
+ *   5. how many modules (and bytes of their source) start-up evaluated before the sign-in screen, beside a
  *      bare Expo app of the same versions booted the same way, by package (from the bundles' source maps)
  *      and the largest modules of ours, so that what start-up runs without needing it shows.
  *
@@ -20,7 +26,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { BARE_TEXT, bareExpoProject, expoExport } from '../../bench/bareExpoApp.mjs';
@@ -79,14 +85,31 @@ function bundleConsole(label) {
  * with the module figures at that moment. `onCommit` sees every commit on the way.
  */
 async function bootUntil(label, bundle, { storage, manifest, network, until, onCommit = () => {} }) {
-  const boot = bootBundle(bundle, { storage, manifest, network, log: bundleConsole(label) });
+  const embeddedFonts = embeddedFontFamilies(manifest);
+  const boot = bootBundle(bundle, { storage, manifest, network, embeddedFonts, log: bundleConsole(label) });
+  let startedAt;
+  let firstCommitMs;
   const reached = new Promise((settle) => {
     boot.native.onCommit((rootTag, children) => {
+      if (children.length > 0) firstCommitMs ??= performance.now() - startedAt;
       onCommit(children);
-      if (until(children)) settle({ children, figures: boot.counter.snapshot(), fonts: boot.native.fonts });
+      if (until(children))
+        settle({
+          children,
+          figures: boot.counter.snapshot(),
+          fonts: boot.native.fonts,
+          calls: boot.native.calls,
+          start: {
+            fontLoads: [...boot.native.fontLoads],
+            embeddedFonts,
+            firstCommitMs,
+            reachedMs: performance.now() - startedAt,
+          },
+        });
     });
     setTimeout(settle, WAIT_MS);
   });
+  startedAt = performance.now();
   boot.run();
   const result = await reached;
   for (const name of boot.native.unexpected)
@@ -94,6 +117,57 @@ async function bootUntil(label, bundle, { storage, manifest, network, until, onC
   for (const error of boot.native.errors)
     fail(`${label}: the app reported an error: ${error.message ?? JSON.stringify(error)}`);
   return result;
+}
+
+/**
+ * The splash was kept up before anything was drawn and hidden exactly once, with the first screen
+ * (the start-up spinner) on screen; the status bar's icons are light.
+ */
+async function checkSurroundings(screenName, calls) {
+  // Long enough for a second hide, should one come, after the screen the check waited for.
+  await new Promise((settle) => setTimeout(settle, 200));
+  const kept = calls.find((call) => call.name === 'ExpoSplashScreen.preventAutoHideAsync');
+  const hides = calls.filter((call) => call.name === 'ExpoSplashScreen.hide');
+  if (!kept) fail(`${screenName}: the splash was not kept up past the first frame`);
+  else if (kept.onScreen.length > 0)
+    fail(`${screenName}: the splash was kept up only after a frame was drawn`);
+  if (hides.length !== 1) fail(`${screenName}: the splash was hidden ${hides.length} times, not once`);
+  else if (!hasView(hides[0].onScreen, SPINNER))
+    fail(`${screenName}: the splash was hidden before the start-up spinner was on screen`);
+  else say('  the splash was kept up, then hidden once, with the start-up spinner on screen');
+  const styles = calls
+    .filter((call) => call.name === 'StatusBarManager.setStyle')
+    .map((call) => call.args[0]);
+  if (styles.at(-1) === 'light-content') say('  the status bar has light icons');
+  else fail(`${screenName}: the status bar's style is ${styles.at(-1)}, not light-content`);
+}
+
+/** Whether the window is kept out of captures: the last secure-flag call was a prevention. */
+const windowSecured = (calls) =>
+  calls.filter((call) => call.name.startsWith('ExpoScreenCapture.')).at(-1)?.name ===
+  'ExpoScreenCapture.preventScreenCapture';
+
+/** The font families the expo-font config plugin puts in the Android package. */
+function embeddedFontFamilies(manifest) {
+  const entry = (manifest.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font');
+  return (entry?.[1]?.android?.fonts ?? entry?.[1]?.fonts ?? []).map((font) =>
+    typeof font === 'string' ? basename(font, extname(font)) : font.fontFamily,
+  );
+}
+
+/** What start-up waited for before the sign-in screen, as a line that tools can pick out of the log. */
+function reportStart({ fontLoads, embeddedFonts, firstCommitMs, reachedMs }) {
+  const families = (list) => (list.length > 0 ? list.join(', ') : 'none');
+  say(`  font families embedded in the package: ${families([...embeddedFonts].sort())}`);
+  say(
+    `  font files loaded before the sign-in screen: ${fontLoads.length} (${families(fontLoads.map((load) => load.family))})`,
+  );
+  say(
+    `  first frame after ${firstCommitMs.toFixed(0)} ms, the sign-in screen after ${reachedMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `android-boot-start app=orvessa font_loads=${fontLoads.length} embedded_fonts=${embeddedFonts.length} first_frame_ms=${firstCommitMs.toFixed(0)} sign_in_ms=${reachedMs.toFixed(0)}`,
+  );
 }
 
 /** Each text of the screen is drawn in a face the app loaded, bold ones in the bold face. */
@@ -142,6 +216,10 @@ async function signedOutStart(bundle, manifest) {
   else fail(`the sign-in title is written "${direction}", not right to left`);
   if (!hasView(result.children, 'AndroidTextInput')) fail('the sign-in screen has no phone field');
   checkFaces('the sign-in screen', result);
+  await checkSurroundings('signed-out start', result.calls);
+  if (windowSecured(result.calls)) fail('the sign-in screen is kept out of captures');
+  else say('  the sign-in screen can be captured');
+  reportStart(result.start);
   return result.figures;
 }
 
@@ -180,6 +258,9 @@ async function signedInStart(bundle, manifest, apiBaseUrl) {
     else {
       say(`  dashboard: ${showTexts(result.children)}`);
       checkFaces('the dashboard', result);
+      await checkSurroundings('signed-in start', result.calls);
+      if (windowSecured(result.calls)) say('  the dashboard keeps the window out of captures');
+      else fail('the dashboard can be captured');
     }
   } finally {
     await server.close();

@@ -71,7 +71,7 @@ const none = () => undefined;
 const emitterMembers = { addListener: none, removeListeners: none };
 
 /** React Native's own modules, as far as start-up and the first screens reach them. */
-function reactNativeModules(storage, fabric, errors) {
+function reactNativeModules(storage, fabric, errors, record) {
   const flags = new Proxy({}, { get: (target, name) => (name === 'then' ? undefined : () => false) });
   // The store answers on a later turn, after a disk read, as it does on a phone.
   const later = (callback, ...results) => setTimeout(() => callback(...results), STORAGE_LATENCY_MS);
@@ -155,6 +155,15 @@ function reactNativeModules(storage, fabric, errors) {
       swapLeftAndRightInRTL: none,
     },
     SoundManager: { playTouchSound: none },
+    // The app declares a dark interface, so the phone reports dark whatever its own theme.
+    Appearance: { getColorScheme: () => 'dark', setColorScheme: none, ...emitterMembers },
+    StatusBarManager: {
+      getConstants: () => ({ HEIGHT: INSETS.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+      setColor: none,
+      setTranslucent: none,
+      setHidden: none,
+      setStyle: (style) => record('StatusBarManager.setStyle', style),
+    },
     FrameRateLogger: { setGlobalOptions: none, setContext: none, beginScroll: none, endScroll: none },
     DeviceEventManager: { invokeDefaultBackPressHandler: none },
     NativeAnimatedModule: new Proxy(
@@ -290,8 +299,11 @@ function expoFetchModule(SharedObject, network) {
   return { NativeRequest, NativeResponse };
 }
 
-/** Expo's modules; `fonts` collects the families the app loads. */
-function expoModules(SharedObject, manifest, network, fonts) {
+/**
+ * Expo's modules. `fonts` holds the families a text can be drawn in: those the package carries from the
+ * start and those the app loads; `fontLoads` records each load as the app asks for it.
+ */
+function expoModules(SharedObject, manifest, network, fonts, fontLoads, record) {
   return {
     // Asked for, and absent from a release build: the legacy module proxy, updates, the development
     // launcher and Expo Go (present, their manifests would be read instead of the embedded one).
@@ -316,11 +328,22 @@ function expoModules(SharedObject, manifest, network, fonts) {
     ExpoFontLoader: {
       getLoadedFonts: () => [...fonts],
       loadAsync: async (name) => {
+        fontLoads.push({ family: name, atMs: performance.now() });
         fonts.add(name);
       },
       ...emitterMembers,
     },
     ExpoLinearGradient: {},
+    ExpoSplashScreen: {
+      preventAutoHideAsync: async () => record('ExpoSplashScreen.preventAutoHideAsync'),
+      hide: () => record('ExpoSplashScreen.hide'),
+      setOptions: none,
+    },
+    ExpoScreenCapture: {
+      preventScreenCapture: async () => record('ExpoScreenCapture.preventScreenCapture'),
+      allowScreenCapture: async () => record('ExpoScreenCapture.allowScreenCapture'),
+      ...emitterMembers,
+    },
     ExpoClipboard: {
       getStringAsync: resolved(''),
       setStringAsync: resolved(true),
@@ -333,18 +356,29 @@ function expoModules(SharedObject, manifest, network, fonts) {
 /**
  * The globals of a phone's JavaScript runtime that the bundle reads. `storage` is the key-value store
  * (key → stored text); `manifest` is the app config as the native side would embed it; `network` carries
- * out the app's requests (Node's fetch by default).
+ * out the app's requests (Node's fetch by default); `embeddedFonts` are the font families the package
+ * carries, which Android knows without a load.
  */
-export function createNativeLayer({ storage = new Map(), manifest = {}, network = fetch } = {}) {
+export function createNativeLayer({
+  storage = new Map(),
+  manifest = {},
+  network = fetch,
+  embeddedFonts = [],
+} = {}) {
   const { fabric, roots, emit, commitListeners } = createFabric();
   const requested = [];
   const unexpected = [];
   const errors = [];
-  const fonts = new Set();
+  const fonts = new Set(embeddedFonts);
+  const fontLoads = [];
+  // The calls that change what the phone shows around the app (splash, bars, the secure window flag),
+  // each with the tree on screen when it was made.
+  const calls = [];
+  const record = (name, ...args) => calls.push({ name, args, onScreen: [...roots.values()].at(-1) ?? [] });
   const expo = expoGlobal(undefined);
   const table = {
-    ...reactNativeModules(storage, fabric, errors),
-    ...expoModules(expo.SharedObject, manifest, network, fonts),
+    ...reactNativeModules(storage, fabric, errors, record),
+    ...expoModules(expo.SharedObject, manifest, network, fonts, fontLoads, record),
   };
   const lookup = (name) => {
     if (typeof name !== 'string') return undefined;
@@ -371,5 +405,5 @@ export function createNativeLayer({ storage = new Map(), manifest = {}, network 
     commitListeners.add(listener);
     return () => commitListeners.delete(listener);
   };
-  return { globals, roots, emit, onCommit, requested, unexpected, errors, fonts };
+  return { globals, roots, emit, onCommit, requested, unexpected, errors, fonts, fontLoads, calls };
 }

@@ -6,6 +6,8 @@ const { createHash } = require('node:crypto');
 
 const { createBase58check } = require('@scure/base');
 
+const { DEFAULT_BUILD_CONFIG, resolveBuildConfig } = require('./buildConfig.js');
+
 /** Base58Check: the payload followed by the first four bytes of its double SHA-256. */
 const base58check = createBase58check((data) => new Uint8Array(createHash('sha256').update(data).digest()));
 
@@ -76,4 +78,37 @@ function buildConfigProblems(config) {
   return problems;
 }
 
-module.exports = { buildConfigProblems, tronAddressProblem };
+/** The environment variable behind each value. */
+const VARIABLES = {
+  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
+  liveChatUrl: 'EXPO_PUBLIC_LIVE_CHAT_URL',
+  depositAddress: 'EXPO_PUBLIC_DEPOSIT_ADDRESS',
+};
+
+/**
+ * The demo's values in a build that users get. A build for a real service (an HTTPS API address, or any
+ * build under the store profile) must be given the service's own chat page and deposit address, and the
+ * store profile its API address too: a shipped demo deposit address sends users' TRX to an address the
+ * service does not own. The loopback demo keeps its defaults, so running it locally sets nothing.
+ * @param {import('./buildConfig').BuildEnv & { EAS_BUILD_PROFILE?: string | undefined }} env
+ */
+function demoValueProblems(env) {
+  const config = resolveBuildConfig(env);
+  const production = env.EAS_BUILD_PROFILE === 'production';
+  if (!production && parseUrl(config.apiBaseUrl)?.protocol !== 'https:') return [];
+  const build = production ? 'the production profile' : `the HTTPS API ${config.apiBaseUrl}`;
+  /** @type {(keyof import('./buildConfig').BuildConfig)[]} */
+  const required = production
+    ? ['apiBaseUrl', 'liveChatUrl', 'depositAddress']
+    : ['liveChatUrl', 'depositAddress'];
+  return required
+    .filter((key) => config[key] === DEFAULT_BUILD_CONFIG[key])
+    .map((key) => {
+      const given = env[VARIABLES[key]]?.trim();
+      return given
+        ? `${VARIABLES[key]} is the demo's value, which a build for ${build} must not ship: "${given}"`
+        : `${VARIABLES[key]} is not set; a build for ${build} must be given the service's own value`;
+    });
+}
+
+module.exports = { buildConfigProblems, demoValueProblems, tronAddressProblem };

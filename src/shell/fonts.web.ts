@@ -15,7 +15,7 @@ const variableVazirmatn = require('vazirmatn/fonts/webfonts/Vazirmatn[wght].woff
 const iconFont = require('../../assets/fonts/AppIcons.ttf');
 
 /**
- * The web's fonts (the Android ones are in fonts.ts). One variable WOFF2 file of Vazirmatn (110 KB, every
+ * The web's fonts (Android embeds its own: fonts.ts). One variable WOFF2 file of Vazirmatn (110 KB, every
  * weight, so bold text gets the real bold) serves both families; the browser fetches it once. The icon
  * font (7 KB) is registered the same way.
  */
@@ -24,18 +24,18 @@ const FONT_FILES: FontFile[] = [
   { file: iconFont, families: [ICON_FONT_FAMILY], weight: 'normal' },
 ];
 
-// Registered, and fetched, as this module loads. Text waits unseen for its face (`block`) rather than
-// flashing in the browser's own font, so nothing needs to wait for the fonts before the first paint.
-for (const { file, families, weight } of FONT_FILES) {
-  const source = `url("${Asset.fromModule(file).uri}")`;
-  for (const family of families) {
-    const face = new FontFace(family, source, { weight, display: 'block' });
-    document.fonts.add(face);
-    void face.load().catch(() => undefined);
+/**
+ * Registers the faces, and the browser starts fetching them (index.html has preloaded them). Text waits
+ * unseen for its face (`block`) rather than flashing in the browser's own font, so nothing needs to wait
+ * for the fonts before the first paint.
+ */
+export function loadAppFonts(): void {
+  for (const { file, families, weight } of FONT_FILES) {
+    const source = `url("${Asset.fromModule(file).uri}")`;
+    for (const family of families) {
+      const face = new FontFace(family, source, { weight, display: 'block' });
+      document.fonts.add(face);
+      void face.load().catch(() => undefined);
+    }
   }
-}
-
-/** The fonts never hold back the first paint on the web (see above). */
-export function useAppFonts(): boolean {
-  return true;
 }

@@ -1,20 +1,24 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openSessionStore } from '@/data/startup';
+import { hideSplash, keepSplashUp } from '@/platform/splash';
 import { AppText } from '@/ui/AppText';
 import { colors } from '@/ui/theme';
 
 import { App } from './App';
-import { useAppFonts } from './fonts';
+import { loadAppFonts } from './fonts';
 
 type StoreState = 'opening' | 'open' | 'failed';
 
 /**
- * The entry point: waits for the session store (and the fonts) before anything is drawn, then runs the
- * app. When the device store cannot be opened, a plain message says so.
+ * The entry point: waits for the session store before anything is drawn, then runs the app. When the
+ * device store cannot be opened, a plain message says so. The native splash stays up until then.
  */
 export function main() {
+  keepSplashUp();
+  loadAppFonts();
   // The store starts opening with the app rather than after a first empty render: where it answers at
   // once (the web's), the first render already has it and goes straight to the app.
   const opening = openSessionStore().then(
@@ -28,7 +32,8 @@ export function main() {
 
   return function Root() {
     const [store, setStore] = useState<StoreState>(() => opened);
-    const fontsReady = useAppFonts();
+    // Once the store has opened (or failed), the first screen is drawn.
+    const settled = store !== 'opening';
 
     useEffect(() => {
       let alive = true;
@@ -37,18 +42,27 @@ export function main() {
         alive = false;
       };
     }, []);
+    // After the commit that drew it: the start-up spinner, or the store's failure.
+    useEffect(() => {
+      if (settled) hideSplash();
+    }, [settled]);
 
-    if (store === 'failed') {
-      return (
-        <View style={styles.failure} testID="store-failure">
-          <AppText variant="titleMedium" style={styles.failureText}>
-            حافظه دستگاه در دسترس نیست. لطفاً برنامه را دوباره باز کنید.
-          </AppText>
-        </View>
-      );
-    }
-    if (store === 'opening' || !fontsReady) return null;
-    return <App />;
+    if (!settled) return null;
+    return (
+      <>
+        {/* The status bar's clock and symbols in white over the navy, whatever the phone's theme. */}
+        <StatusBar style="light" />
+        {store === 'open' ? (
+          <App />
+        ) : (
+          <View style={styles.failure} testID="store-failure">
+            <AppText variant="titleMedium" style={styles.failureText}>
+              حافظه دستگاه در دسترس نیست. لطفاً برنامه را دوباره باز کنید.
+            </AppText>
+          </View>
+        )}
+      </>
+    );
   };
 }
 

@@ -4,7 +4,10 @@ import glyphMap from './icons/glyphMap.json';
 
 export type IconName = keyof typeof glyphMap;
 
-/** The icon font's family name; start-up loads it with the text fonts (fonts.ts, fonts.web.ts). */
+/**
+ * The icon font's family name: embedded in the Android package with the text fonts (app.config.ts), and
+ * registered with them on the web (fonts.web.ts).
+ */
 export const ICON_FONT_FAMILY = 'AppIcons';
 
 interface Props {

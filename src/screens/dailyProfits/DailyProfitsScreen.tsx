@@ -4,6 +4,7 @@ import { loadProfitEntries, type ProfitEntry } from '@/data/dailyProfits';
 import { failedOver, loaded, type Loaded } from '@/data/loaded';
 import { useLoad } from '@/data/useLoad';
 import type { ScreenProps } from '@/navigation/stack';
+import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
@@ -18,6 +19,7 @@ const FETCH_ERROR = 'خطایی در دریافت داده‌ها رخ داد';
 
 /** Every daily profit credited to the user, in the order the service sends them. */
 export function DailyProfitsScreen({ navigation }: ScreenProps<'DailyProfitsPage'>) {
+  useKeptOutOfCaptures();
   const [profits, setProfits] = useState(loaded<ProfitEntry[]>([]));
 
   // Only the latest fetch may change the page: an older answer never overwrites a newer refresh.

@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/stack';
+import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { AppBar } from '@/ui/AppBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { Screen } from '@/ui/Screen';
@@ -14,6 +15,7 @@ import { useDashboardData } from './useDashboardData';
 
 /** The signed-in user's home: balance, TRX price, profits and the latest transactions. */
 export function DashboardScreen({ navigation }: ScreenProps<'DashboardScreen'>) {
+  useKeptOutOfCaptures();
   const { isLoading, refreshData, ...data } = useDashboardData();
 
   const navigateToProfile = () => navigation.navigate('ProfileScreen');

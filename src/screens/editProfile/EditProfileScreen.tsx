@@ -13,6 +13,7 @@ import { failureMessage } from '@/data/result';
 import { useSubmit } from '@/data/useSubmit';
 import { jalaliToday, type JalaliDate } from '@/format/jalali';
 import type { ScreenProps } from '@/navigation/stack';
+import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
@@ -34,6 +35,7 @@ const FIRST_PICKABLE: JalaliDate = { year: 1300, month: 1, day: 1 };
  * tells the profile to reload and closes the screen.
  */
 export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfileScreen'>) {
+  useKeptOutOfCaptures();
   const { profile } = route.params;
   // The form, filled once from the profile (loadUserData).
   const [texts, setTexts] = useState<Record<TextField, string>>({

@@ -5,6 +5,7 @@ import { loadTransactions } from '@/data/transactions';
 import { useLoad } from '@/data/useLoad';
 import type { TransactionModel } from '@/models/transactionModel';
 import type { ScreenProps } from '@/navigation/stack';
+import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { AppBar } from '@/ui/AppBar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
@@ -16,6 +17,7 @@ import { TransactionCard } from './TransactionCard';
 
 /** Every deposit and withdrawal of the user, as the service lists them. */
 export function HistoryScreen({ navigation }: ScreenProps<'HistoryScreen'>) {
+  useKeptOutOfCaptures();
   // How the latest fetch ended; the screen shows nothing of earlier ones.
   const [transactions, setTransactions] = useState(loaded<TransactionModel[]>([]));
 

@@ -16,6 +16,7 @@ import { useLoad } from '@/data/useLoad';
 import type { UserTermsStatus } from '@/models/termsModel';
 import type { UserModel } from '@/models/userModel';
 import { signOutToSignIn, type ScreenProps } from '@/navigation/stack';
+import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { nativeDriver } from '@/platform/animation';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
@@ -43,6 +44,7 @@ type Overlay = { kind: 'referrals' } | { kind: 'signOut' } | { kind: 'avatar'; u
  * histories, the referrals and signing out.
  */
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
+  useKeptOutOfCaptures();
   const [profile, setProfile] = useState<UserModel>();
   const [referralCount, setReferralCount] = useState(0);
   const [referrals, setReferrals] = useState<ReferralEntry[]>([]);

@@ -7,6 +7,7 @@ import { useLoad } from '@/data/useLoad';
 import { loadWallets } from '@/data/wallets';
 import type { WalletModel } from '@/models/walletModel';
 import type { ScreenProps } from '@/navigation/stack';
+import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
@@ -30,6 +31,7 @@ const LOAD_ERROR = 'خطا در دریافت اطلاعات';
  * or add another. Deleting is offered but not available yet.
  */
 export function WalletListScreen({ navigation }: ScreenProps<'WalletListScreen'>) {
+  useKeptOutOfCaptures();
   const [wallets, setWallets] = useState(loaded<WalletModel[]>([]));
   const [isDeleteDialogOpen, setIsDeleteDialogOpen] = useState(false);
 

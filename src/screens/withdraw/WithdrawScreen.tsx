@@ -6,6 +6,7 @@ import { useTransactionRequest } from '@/data/transactionRequest';
 import { useLoad } from '@/data/useLoad';
 import { loadWalletChoices, type WalletChoice } from '@/data/wallets';
 import type { ScreenProps } from '@/navigation/stack';
+import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { showSnackbar } from '@/platform/snackbar';
 import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
@@ -33,6 +34,7 @@ const INFO_LINES = [
  * addresses load once, when the screen opens; the service checks the balance and the destination.
  */
 export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
+  useKeptOutOfCaptures();
   const [wallets, setWallets] = useState<WalletChoice[]>([]);
   const [selectedWalletAddress, setSelectedWalletAddress] = useState<string | undefined>();
   const form = useTransactionRequest('withdrawal', 'درخواست برداشت ثبت شد');
