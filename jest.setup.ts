@@ -7,17 +7,18 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // The recycling list measures itself and its rows through the platform, which a test renderer has none
-// of: give it a phone-sized window and rows of one size, so that it renders the first screenful. (The
-// package's own set-up file names an export that this version no longer has.)
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const window = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: () => window,
-    measureFirstChildLayout: () => window,
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
+// of: the package's own set-up gives it a phone-sized window and rows of one size.
+require('@shopify/flash-list/jestSetup');
+// The sign-in tabs' pager turns its pages by commands to its native view, which a test renderer has none of.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  Commands: {
+    setPage: jest.fn(),
+    setPageWithoutAnimation: jest.fn(),
+    setScrollEnabledImperatively: jest.fn(),
+  },
+}));
 // The avatar viewer's gestures, animations and bottom sheet run on native modules.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

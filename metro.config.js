@@ -44,11 +44,13 @@ const substitutes = [
     asks: (moduleName) => paperIconModules.has(moduleName),
     filePath: path.join(__dirname, 'src/ui/icons/PaperIconSet.tsx'),
   },
-  // The gesture handler reaches the animation library through a bare `require`, which keeps all of it in
-  // the bundle; give it a bridge that imports by name, so that the unused parts are dropped.
+  // The gesture handler's bridge to the animation library takes it with a bare `require`, which keeps all
+  // of it in the bundle; hand that `require` a module that re-exports by name, so that the unused parts
+  // are dropped.
   {
     asker: 'react-native-gesture-handler',
-    asks: (moduleName) => /(^|\/)reanimatedWrapper$/.test(moduleName),
+    askerFile: /(^|[\\/])reanimatedWrapper\.[jt]s$/,
+    asks: (moduleName) => moduleName === 'react-native-reanimated',
     filePath: path.join(__dirname, 'src/platform/gestureReanimatedBridge.ts'),
   },
   // Paper asks for the native animation driver everywhere; on the web there is none, and React Native
@@ -62,8 +64,10 @@ const substitutes = [
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute = substitutes.find(
-    ({ asker, asks }) =>
-      asks(moduleName) && context.originModulePath.includes(`${path.sep}${asker}${path.sep}`),
+    ({ asker, askerFile, asks }) =>
+      asks(moduleName) &&
+      context.originModulePath.includes(`${path.sep}${asker}${path.sep}`) &&
+      (!askerFile || askerFile.test(context.originModulePath)),
   );
   if (substitute) return { type: 'sourceFile', filePath: substitute.filePath };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

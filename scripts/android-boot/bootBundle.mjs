@@ -37,12 +37,15 @@ function hostGlobals(log) {
 }
 
 /**
- * Boots `bundlePath`. Options: `storage`, `manifest`, `network` and `embeddedFonts` go to the native layer
- * (see there); `log` is the console of the bundle's own output. Returns the native layer's records, the
- * module counter and `run()`, which starts the app as the native host does.
+ * Boots `bundlePath`. Options: `storage`, `manifest`, `network`, `embeddedFonts` and `onUnknownModule` go
+ * to the native layer (see there); `log` is the console of the bundle's own output. Returns the native
+ * layer's records, the module counter and `run()`, which starts the app as the native host does.
  */
-export function bootBundle(bundlePath, { storage, manifest, network, embeddedFonts, log = console } = {}) {
-  const native = createNativeLayer({ storage, manifest, network, embeddedFonts });
+export function bootBundle(
+  bundlePath,
+  { storage, manifest, network, embeddedFonts, onUnknownModule, log = console } = {},
+) {
+  const native = createNativeLayer({ storage, manifest, network, embeddedFonts, onUnknownModule });
   const callables = new Map();
   const context = vm.createContext({
     ...hostGlobals(log),
@@ -60,4 +63,51 @@ export function bootBundle(bundlePath, { storage, manifest, network, embeddedFon
     appRegistry.runApplication('main', { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
   };
   return { native, counter, run, rootTag: ROOT_TAG };
+}
+
+/**
+ * Boots `bundlePath` (options as for `bootBundle`, and `until`, `onCommit`, `waitMs`) and resolves once the
+ * first commit that `until(children)` accepts is drawn, with that commit, the module figures, fonts and
+ * native calls at that moment and how long start-up took to draw (`start`); or with `missed` saying why it was not: the wait ran out, or start-up asked for a native
+ * module that the stand-in does not know (the app would wait for it for ever, so the boot ends at once).
+ * `onCommit(children)` sees every commit on the way. `native` is the native layer's record.
+ */
+export async function bootUntil(bundlePath, { until, onCommit = () => undefined, waitMs, ...options }) {
+  let settle;
+  const ended = new Promise((resolve) => {
+    settle = resolve;
+  });
+  const boot = bootBundle(bundlePath, {
+    ...options,
+    onUnknownModule: (name) => settle({ missed: `start-up asked for the unknown native module ${name}` }),
+  });
+  let startedAt;
+  let firstCommitMs;
+  boot.native.onCommit((rootTag, children) => {
+    if (children.length > 0) firstCommitMs ??= performance.now() - startedAt;
+    onCommit(children);
+    if (until(children))
+      settle({
+        children,
+        figures: boot.counter.snapshot(),
+        fonts: boot.native.fonts,
+        calls: boot.native.calls,
+        start: {
+          fontLoads: [...boot.native.fontLoads],
+          embeddedFonts: options.embeddedFonts ?? [],
+          firstCommitMs,
+          reachedMs: performance.now() - startedAt,
+        },
+      });
+  });
+  const timer = setTimeout(() => settle({ missed: `not within ${waitMs / 1000} s` }), waitMs);
+  startedAt = performance.now();
+  try {
+    boot.run();
+  } catch (error) {
+    settle({ missed: `the app did not start: ${error.stack ?? error}` });
+  }
+  const result = await ended;
+  clearTimeout(timer);
+  return { ...result, native: boot.native };
 }

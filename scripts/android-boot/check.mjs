@@ -33,7 +33,7 @@ import { BARE_TEXT, bareExpoProject, expoExport } from '../../bench/bareExpoApp.
 import { startServer } from '../../service/server.ts';
 import { DEMO_USER_ID } from '../../service/testSupport.ts';
 import { resolveBuildConfig } from '../../src/config/buildConfig.js';
-import { bootBundle } from './bootBundle.mjs';
+import { bootUntil as bootFirst } from './bootBundle.mjs';
 import { moduleFigureLine } from './moduleCounter.mjs';
 import { byPackage, moduleFiles, packageOf } from './moduleSources.mjs';
 import { faceProblems, hasView, textsOf, textViewHolding } from './viewTree.mjs';
@@ -81,42 +81,27 @@ function bundleConsole(label) {
 }
 
 /**
- * Boots the bundle and resolves with the first commit that `until` accepts (or undefined after a wait),
- * with the module figures at that moment. `onCommit` sees every commit on the way.
+ * Boots the bundle and resolves with the first commit that `until` accepts, with the module figures at
+ * that moment, or with undefined once it is clear that none will come (failed by name). `onCommit` sees
+ * every commit on the way.
  */
-async function bootUntil(label, bundle, { storage, manifest, network, until, onCommit = () => {} }) {
-  const embeddedFonts = embeddedFontFamilies(manifest);
-  const boot = bootBundle(bundle, { storage, manifest, network, embeddedFonts, log: bundleConsole(label) });
-  let startedAt;
-  let firstCommitMs;
-  const reached = new Promise((settle) => {
-    boot.native.onCommit((rootTag, children) => {
-      if (children.length > 0) firstCommitMs ??= performance.now() - startedAt;
-      onCommit(children);
-      if (until(children))
-        settle({
-          children,
-          figures: boot.counter.snapshot(),
-          fonts: boot.native.fonts,
-          calls: boot.native.calls,
-          start: {
-            fontLoads: [...boot.native.fontLoads],
-            embeddedFonts,
-            firstCommitMs,
-            reachedMs: performance.now() - startedAt,
-          },
-        });
-    });
-    setTimeout(settle, WAIT_MS);
+async function bootUntil(label, bundle, { storage, manifest, network, until, onCommit, screenName }) {
+  const { missed, native, ...result } = await bootFirst(bundle, {
+    storage,
+    manifest,
+    network,
+    embeddedFonts: embeddedFontFamilies(manifest),
+    until,
+    onCommit,
+    waitMs: WAIT_MS,
+    log: bundleConsole(label),
   });
-  startedAt = performance.now();
-  boot.run();
-  const result = await reached;
-  for (const name of boot.native.unexpected)
+  if (missed) fail(`${label}: ${screenName} did not appear: ${missed}`);
+  for (const name of native.unexpected)
     fail(`${label}: start-up asked for a native module the stand-in does not know: ${name}`);
-  for (const error of boot.native.errors)
+  for (const error of native.errors)
     fail(`${label}: the app reported an error: ${error.message ?? JSON.stringify(error)}`);
-  return result;
+  return missed ? undefined : result;
 }
 
 /**
@@ -196,6 +181,7 @@ async function signedOutStart(bundle, manifest) {
   let sawSpinner = false;
   const result = await bootUntil('app', bundle, {
     manifest,
+    screenName: 'the sign-in screen',
     until: (children) => SIGN_IN_TEXTS.every((text) => textsOf(children).includes(text)),
     onCommit: (children) => {
       if (!sawSpinner && hasView(children, SPINNER)) {
@@ -205,10 +191,7 @@ async function signedOutStart(bundle, manifest) {
     },
   });
   if (!sawSpinner) fail('no start-up spinner was shown');
-  if (!result) {
-    fail(`the sign-in screen did not appear within ${WAIT_MS / 1000} s`);
-    return undefined;
-  }
+  if (!result) return undefined;
   say(`  sign-in screen: ${showTexts(result.children)}`);
   const title = textViewHolding(result.children, SIGN_IN_TITLE);
   const direction = title?.props.writingDirection;
@@ -252,10 +235,10 @@ async function signedInStart(bundle, manifest, apiBaseUrl) {
       storage,
       manifest,
       network,
+      screenName: `the dashboard with the balance «${shown}»`,
       until: (children) => textsOf(children).includes(DASHBOARD_TITLE) && textsOf(children).includes(shown),
     });
-    if (!result) fail(`the dashboard with the balance «${shown}» did not appear within ${WAIT_MS / 1000} s`);
-    else {
+    if (result) {
       say(`  dashboard: ${showTexts(result.children)}`);
       checkFaces('the dashboard', result);
       await checkSurroundings('signed-in start', result.calls);
@@ -274,9 +257,9 @@ async function bareFigures() {
   say('bare Expo app ...');
   const result = await bootUntil('bare', bundleIn(exportFolder), {
     manifest: publicConfig(project),
+    screenName: "the bare app's text",
     until: (children) => textsOf(children).includes(BARE_TEXT),
   });
-  if (!result) fail(`the bare app's text did not appear within ${WAIT_MS / 1000} s`);
   return result && { figures: result.figures, bundle: bundleIn(exportFolder) };
 }
 

@@ -9,13 +9,14 @@
  */
 import { readFileSync } from 'node:fs';
 
-import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
+import { FlattenMap, decodedMappings } from '@jridgewell/trace-mapping';
 
 const MODULE_END = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);?$/;
 
 /** Module id → source file (as the map writes it), for the bundle at `bundlePath` and its `.map`. */
 export function moduleFiles(bundlePath) {
-  const map = new TraceMap(readFileSync(`${bundlePath}.map`, 'utf8'));
+  // Metro writes either one map or an index of sections (one a module); either is read as one.
+  const map = new FlattenMap(readFileSync(`${bundlePath}.map`, 'utf8'));
   const mappings = decodedMappings(map);
   const files = new Map();
   let firstLine;

@@ -4,10 +4,25 @@
  * and Expo modules start-up asks for, and the network through Node's fetch. A module that is not in the
  * table below is written down, so that the check can fail with its name.
  */
+import { readFileSync } from 'node:fs';
+
 const WINDOW = { width: 1080, height: 2340, scale: 3, fontScale: 1, densityDpi: 480 };
 const DP_WINDOW = { width: WINDOW.width / WINDOW.scale, height: WINDOW.height / WINDOW.scale };
 const INSETS = { top: 24, right: 0, bottom: 16, left: 0 };
 const STORAGE_LATENCY_MS = 10;
+
+/**
+ * The React Native release installed here, which the bundles are built with (the bare app's too), as the
+ * native side reports its own: `0.88.2` or `0.89.0-rc.1`.
+ */
+function installedReactNative() {
+  const { version } = JSON.parse(
+    readFileSync(new URL('../../node_modules/react-native/package.json', import.meta.url), 'utf8'),
+  );
+  const [, major, minor, patch, prerelease = null] = /^(\d+)\.(\d+)\.(\d+)(?:-(.+))?$/.exec(version) ?? [];
+  if (major === undefined) throw new Error(`unreadable React Native version ${version}`);
+  return { major: Number(major), minor: Number(minor), patch: Number(patch), prerelease };
+}
 
 /** The Fabric UI manager: the last committed tree of each root is kept, and each commit is announced. */
 function createFabric() {
@@ -126,7 +141,7 @@ function reactNativeModules(storage, fabric, errors, record) {
       getConstants: () => ({
         isTesting: false,
         isDisableAnimations: false,
-        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+        reactNativeVersion: installedReactNative(),
         Version: 35,
         Release: '15',
         Serial: 'unknown',
@@ -231,6 +246,12 @@ function expoGlobal(modules) {
 /** The network module of `expo/fetch`, carried out by `network` (Node's fetch or one in front of it). */
 function expoFetchModule(SharedObject, network) {
   const answers = new WeakMap();
+  /** A copy of the answer's body, which counts as used from then on. */
+  const takeBytes = (response) => {
+    const answer = answers.get(response);
+    answer.bodyUsed = true;
+    return answer.bytes.slice();
+  };
   class NativeResponse extends SharedObject {
     get bodyUsed() {
       return answers.get(this).bodyUsed;
@@ -252,18 +273,15 @@ function expoFetchModule(SharedObject, network) {
       return answers.get(this).redirected;
     }
     async arrayBuffer() {
-      const answer = answers.get(this);
-      answer.bodyUsed = true;
-      return answer.bytes.buffer.slice(
-        answer.bytes.byteOffset,
-        answer.bytes.byteOffset + answer.bytes.byteLength,
-      );
+      return takeBytes(this).buffer;
     }
     async text() {
-      return new TextDecoder().decode(await this.arrayBuffer());
+      return new TextDecoder().decode(takeBytes(this));
     }
+    // The whole body at once, as the native side hands over an answer that has already arrived. Not
+    // through `this.arrayBuffer()`: expo/fetch's response overrides it and refuses once streaming began.
     async startStreaming() {
-      return new Uint8Array(await this.arrayBuffer());
+      return takeBytes(this);
     }
     cancelStreaming() {}
   }
@@ -354,16 +372,27 @@ function expoModules(SharedObject, manifest, network, fonts, fontLoads, record) 
 }
 
 /**
+ * Modules that a library looks up only where they exist (`requireOptionalNativeModule`) and that its
+ * Android package does not register: a phone answers them with nothing, and so does the stand-in.
+ */
+const ABSENT_ON_ANDROID = new Set([
+  // expo-status-bar's module exists only on iOS; on Android the bar is React Native's StatusBarManager.
+  'ExpoStatusBar',
+]);
+
+/**
  * The globals of a phone's JavaScript runtime that the bundle reads. `storage` is the key-value store
  * (key → stored text); `manifest` is the app config as the native side would embed it; `network` carries
  * out the app's requests (Node's fetch by default); `embeddedFonts` are the font families the package
- * carries, which Android knows without a load.
+ * carries, which Android knows without a load; `onUnknownModule(name)` hears of each module asked for
+ * that the table does not hold, as it is asked for.
  */
 export function createNativeLayer({
   storage = new Map(),
   manifest = {},
   network = fetch,
   embeddedFonts = [],
+  onUnknownModule = () => undefined,
 } = {}) {
   const { fabric, roots, emit, commitListeners } = createFabric();
   const requested = [];
@@ -382,8 +411,12 @@ export function createNativeLayer({
   };
   const lookup = (name) => {
     if (typeof name !== 'string') return undefined;
+    if (ABSENT_ON_ANDROID.has(name)) return null;
     if (!(name in table)) {
-      if (!unexpected.includes(name)) unexpected.push(name);
+      if (!unexpected.includes(name)) {
+        unexpected.push(name);
+        onUnknownModule(name);
+      }
       return null;
     }
     if (!requested.includes(name)) requested.push(name);

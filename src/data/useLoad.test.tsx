@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { installFakeService, ok } from '@/testing/fakeService';
+import { sessionStore } from '@/session/sessionStore';
+import { installFakeService, ok, record, refused } from '@/testing/fakeService';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { transactionJson } from '@/testing/reportFixtures';
 
+import { loadBalance } from './balance';
 import { loadTransactions } from './transactions';
-import { useLoad, type Overlap } from './useLoad';
+import { useLoad, type Overlap, type Step } from './useLoad';
+import { useSubmit } from './useSubmit';
 
 const TRANSACTIONS = 'get_transactions.php';
 const listOf = (amount: number) => ok({ transactions: [transactionJson({ amount })] });
@@ -73,4 +76,42 @@ describe('overlapping loads', () => {
     );
     expect(await screen.findByText('idle, shown: 1')).toBeTruthy();
   });
+});
+
+describe('a load and a submit started before a sign-out', () => {
+  const BALANCE = 'getbalance.php';
+
+  /** Two requests in a row, as the dashboard loads, or as a form that reads after it saves. */
+  function SessionProbe({ via }: { via: 'load' | 'submit' }) {
+    const task = async (step: Step) => {
+      await step(loadTransactions());
+      await step(loadBalance());
+    };
+    const { load } = useLoad(task, 'eachApplies', { onOpen: false });
+    const { submit } = useSubmit();
+    return (
+      <Pressable onPress={() => void (via === 'load' ? load() : submit(task))} accessibilityRole="button">
+        <Text>probe</Text>
+      </Pressable>
+    );
+  }
+
+  it.each(['load', 'submit'] as const)(
+    'a %s sends nothing more and shows nothing once the user has signed out',
+    async (via) => {
+      await sessionStore.saveUserData({ id: 7 });
+      const held = heldAnswer();
+      const service = installFakeService()
+        .on(TRANSACTIONS, held.reply)
+        .on(BALANCE, refused({ message: 'x' }));
+      const recorder = record();
+      render(<SessionProbe via={via} />);
+      fireEvent.press(screen.getByRole('button'));
+      await act(() => sessionStore.logout());
+      await act(async () => held.release(refused({ message: 'کاربر یافت نشد' })));
+      recorder.stop();
+      expect(service.keys()).toEqual([TRANSACTIONS]);
+      expect(recorder.toasts).toEqual([]);
+    },
+  );
 });

@@ -10,8 +10,9 @@
  *     }, 'latestWins');
  *
  * `step` hands the answer back only while it may still be applied; otherwise the rest of the task is
- * skipped. Nothing is ever applied after the screen is gone, and `isLoading` is cleared however the task
- * ends. Requests are never cancelled (the transport's own toast may still show).
+ * skipped. Nothing is ever applied after the screen is gone or the user has signed out (nor is anything
+ * more sent), and `isLoading` is cleared however the task ends. Requests are never cancelled (the
+ * transport's own toast may still show, though not once the user has signed out).
  *
  * `overlap`, when a load starts while another is under way:
  * - 'latestWins': only the latest load applies anything; an older one is dropped at its next answer,
@@ -27,6 +28,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { devLog } from '@/platform/devLog';
 
+import { watchSession } from './sessionWatch';
 import { useMounted } from './useMounted';
 
 export type Overlap = 'latestWins' | 'eachApplies';
@@ -52,7 +54,9 @@ export function useLoad(
 
   const load = useCallback(async () => {
     const loadId = ++latestLoad.current;
-    const mayApply = () => isMounted() && (overlap === 'eachApplies' || loadId === latestLoad.current);
+    const sameSession = watchSession();
+    const mayApply = () =>
+      isMounted() && sameSession() && (overlap === 'eachApplies' || loadId === latestLoad.current);
     const step: Step = async (request) => {
       const answer = await request;
       if (!mayApply()) throw ABANDONED;

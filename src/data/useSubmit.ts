@@ -10,8 +10,9 @@
  * - One submission at a time: `submit` does nothing while one is under way, even before the busy flag
  *   has reached the screen (two taps before a redraw send once).
  * - `isBusy` is true from the start of a submission until it ends, however it ends.
- * - `step(request)` hands the answer back only while the screen is still shown; otherwise the rest of
- *   the task is skipped, so a late answer neither navigates nor shows the screen's message. A task that
+ * - `step(request)` hands the answer back only while the screen is still shown and its user signed in;
+ *   otherwise the rest of the task is skipped, so a late answer neither navigates nor shows the
+ *   screen's message. A task that
  *   must still act on a late answer (a change the service has made, which other screens should hear of)
  *   awaits the request itself and asks `isMounted()` afterwards.
  *
@@ -21,9 +22,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { Step } from './useLoad';
+import { watchSession } from './sessionWatch';
 import { useMounted } from './useMounted';
 
-/** Thrown by `step` to skip the rest of a task whose screen has gone. */
+/** Thrown by `step` to skip the rest of a task whose screen (or session) has gone. */
 const GONE = Symbol('screen gone');
 
 export interface Submit {
@@ -43,9 +45,10 @@ export function useSubmit(): Submit {
       if (inFlight.current) return;
       inFlight.current = true;
       setIsBusy(true);
+      const sameSession = watchSession();
       const step: Step = async (request) => {
         const answer = await request;
-        if (!isMounted()) throw GONE;
+        if (!isMounted() || !sameSession()) throw GONE;
         return answer;
       };
       try {

@@ -12,6 +12,9 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
+/** The widest the app is drawn; a phone's screen always is narrower. */
+export const APP_COLUMN_WIDTH = Number.POSITIVE_INFINITY;
+
 /** Gives every screen the device's safe-area insets and frame. */
 export function SafeAreaRoot({ children }: { children: ReactNode }) {
   return <SafeAreaProvider initialMetrics={startMetrics}>{children}</SafeAreaProvider>;

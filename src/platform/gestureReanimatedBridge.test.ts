@@ -2,10 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Reanimated } from './gestureReanimatedBridge';
+import * as bridge from './gestureReanimatedBridge';
 
 const ROOT = path.resolve(__dirname, '../..');
 const HANDLER_SOURCE = path.join(ROOT, 'node_modules/react-native-gesture-handler/src');
+const HANDLER_BRIDGE = 'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -23,11 +24,15 @@ describe('the gesture handler’s bridge to the animation library', () => {
         used.add(member);
     }
     expect(used.size).toBeGreaterThan(0);
-    for (const member of used) expect(Reanimated).toHaveProperty(member, expect.anything());
-    expect(Reanimated.default.createAnimatedComponent).toEqual(expect.any(Function));
+    for (const member of used) expect(bridge).toHaveProperty(member, expect.anything());
+    expect(bridge.default.createAnimatedComponent).toEqual(expect.any(Function));
+    // The handler's bridge still takes the library with the bare `require` that Metro redirects.
+    expect(readFileSync(path.join(ROOT, HANDLER_BRIDGE), 'utf8')).toContain(
+      "require('react-native-reanimated')",
+    );
   });
 
-  it('is what Metro hands the gesture handler, and only the gesture handler', () => {
+  it('is what Metro hands the handler’s bridge, and nobody else', () => {
     // Metro's config loads in plain Node, outside the app's test environment.
     const resolveFrom = (origin: string, moduleName: string) =>
       JSON.parse(
@@ -45,12 +50,14 @@ describe('the gesture handler’s bridge to the animation library', () => {
         ),
       ) as unknown;
 
-    const handlerFile =
-      'node_modules/react-native-gesture-handler/src/handlers/gestures/GestureDetector/utils.ts';
-    expect(resolveFrom(handlerFile, '../reanimatedWrapper')).toEqual({
+    expect(resolveFrom(HANDLER_BRIDGE, 'react-native-reanimated')).toEqual({
       type: 'sourceFile',
       filePath: path.join(__dirname, 'gestureReanimatedBridge.ts'),
     });
-    expect(resolveFrom('src/ui/Example.tsx', './reanimatedWrapper')).toEqual({ type: 'empty' });
+    const otherHandlerFile =
+      'node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/ReanimatedSwipeable.tsx';
+    expect(resolveFrom(otherHandlerFile, 'react-native-reanimated')).toEqual({ type: 'empty' });
+    expect(resolveFrom(HANDLER_BRIDGE, 'react-native-worklets')).toEqual({ type: 'empty' });
+    expect(resolveFrom('src/ui/reanimatedWrapper.ts', 'react-native-reanimated')).toEqual({ type: 'empty' });
   });
 });

@@ -1,9 +1,16 @@
-import Animated, { setGestureState, useEvent, useSharedValue } from 'react-native-reanimated';
-
 /**
- * What the gesture handler reads of the animation library, imported by name. The handler's own bridge
- * takes the library with a bare `require`, which makes the bundler keep every export the library has
- * (its layout animations, CSS animations and web code: about 0.25 MB of the Android bundle); Metro hands
- * the handler this module instead (see metro.config.js).
+ * What the gesture handler reads of the animation library, re-exported by name. The handler's bridge
+ * module (`reanimatedWrapper`) takes the library with a bare `require`, which makes the bundler keep
+ * every export the library has (its layout animations, CSS animations and web code); Metro hands that
+ * `require` this module instead (see metro.config.js), and the handler's bridge keeps its own logic.
  */
-export const Reanimated = { default: Animated, useEvent, useSharedValue, setGestureState };
+export {
+  default,
+  NativeEventsManager,
+  isSharedValue,
+  setGestureState,
+  useComposedEventHandler,
+  useEvent,
+  useHandler,
+  useSharedValue,
+} from 'react-native-reanimated';

@@ -4,7 +4,8 @@
  * replaced stays on the next screen.
  *
  * A screen whose bottom holds the button the user presses next (an accept button in a footer) declares
- * that footer's height, and the host lifts the bar above it instead of covering the button.
+ * that footer's height, and the host lifts the bar (and the web's toasts) above it instead of covering
+ * the button. While a bar shows, the host tells how high it reaches, so that toasts show above it.
  */
 import { createChannel } from './events';
 
@@ -56,4 +57,23 @@ export function keepClearOfSnackbar(height: number): {
       keptClearChannel.emit(snackbarKeptClear());
     },
   };
+}
+
+const shownBarChannel = createChannel<number>();
+let shownBarTop = 0;
+
+/** How high, from the bottom of the window, the bar on show reaches (0 when none shows). */
+export function snackbarShownTop(): number {
+  return shownBarTop;
+}
+
+/** Called by the host as a bar shows (its top's height from the bottom) and as it goes (0). */
+export function reportSnackbarShownTop(height: number): void {
+  if (height === shownBarTop) return;
+  shownBarTop = height;
+  shownBarChannel.emit(height);
+}
+
+export function subscribeSnackbarShownTop(listener: (height: number) => void): () => void {
+  return shownBarChannel.subscribe(listener);
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import {
+  reportSnackbarShownTop,
   snackbarChannel,
   snackbarKeptClear,
   subscribeSnackbarKeptClear,
@@ -12,9 +13,13 @@ import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { colors, floatingButton, radius, spacing } from '@/ui/theme';
 
+import { usePlatformValue } from './usePlatformValue';
+
 const SNACKBAR_DURATION_MS = 4000;
 /** Between two queued bars: long enough for the first to slide away, so the second reads as new. */
 const GAP_BETWEEN_BARS_MS = 250;
+/** The margin Paper sets around a bar inside its wrapper. */
+const BAR_MARGIN = 8;
 
 interface Bar {
   event: SnackbarEvent;
@@ -24,7 +29,8 @@ interface Bar {
 /** The app-wide floating snack bar; bars queue, and survive a change of screen. */
 export function SnackbarHost() {
   const [bar, setBar] = useState<Bar | undefined>();
-  const keptClear = useKeptClearHeight();
+  const keptClear = usePlatformValue(snackbarKeptClear, subscribeSnackbarKeptClear);
+  const [barHeight, setBarHeight] = useState(0);
   // True from the moment a bar shows until it has gone and no other follows.
   const active = useRef(false);
   const queue = useRef<SnackbarEvent[]>([]);
@@ -54,6 +60,12 @@ export function SnackbarHost() {
     gapTimer.current = setTimeout(showNext, GAP_BETWEEN_BARS_MS);
   };
 
+  const bottom = Math.max(floatingButton.clearance, keptClear + spacing.sm);
+  // Toasts show above the bar while it shows.
+  const shownTop = bar?.visible && barHeight > 0 ? bottom + BAR_MARGIN + barHeight : 0;
+  useEffect(() => reportSnackbarShownTop(shownTop), [shownTop]);
+  useEffect(() => () => reportSnackbarShownTop(0), []);
+
   // Mounted only while a bar shows or slides away: an idle Paper bar still runs its hide animation on
   // start, on Paper's hard-coded native driver, which the web warns about.
   if (bar === undefined) return null;
@@ -63,8 +75,9 @@ export function SnackbarHost() {
       visible={bar.visible}
       onDismiss={hideAndShowNext}
       duration={SNACKBAR_DURATION_MS}
+      onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       style={[styles.bar, { backgroundColor: isError ? colors.snackbarError : colors.snackbarSuccess }]}
-      wrapperStyle={{ bottom: Math.max(floatingButton.clearance, keptClear + spacing.sm) }}
+      wrapperStyle={{ bottom }}
     >
       <View style={styles.row} testID={isError ? 'snackbar-error' : 'snackbar-success'}>
         <Icon name={isError ? 'error-outline' : 'check-circle-outline'} size={22} color={colors.onAccent} />
@@ -74,13 +87,6 @@ export function SnackbarHost() {
       </View>
     </Snackbar>
   );
-}
-
-/** The bottom height a screen asked to keep clear of bars. */
-function useKeptClearHeight(): number {
-  const [height, setHeight] = useState(snackbarKeptClear);
-  useEffect(() => subscribeSnackbarKeptClear(setHeight), []);
-  return height;
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,7 @@ function Boom(): never {
 
 describe('the app-wide shell', () => {
   it('keeps the chat button pressable while a dialog is open', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     render(
       <AppShell>
         <PaperHost>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { circle, colors, radius, spacing } from './theme';
+import { useDialogFocus } from './useDialogFocus';
 import { useEscapeToClose } from './useEscapeToClose';
 
 interface Props {
@@ -45,6 +46,7 @@ export function AppDialog({
 }: Props) {
   const { left, right } = useSafeAreaInsets();
   useEscapeToClose(visible, onDismiss);
+  const frame = useDialogFocus(visible);
   return (
     <Portal>
       <Modal
@@ -59,7 +61,14 @@ export function AppDialog({
         testID={testID}
       >
         {/* Announced as a dialog by its title (the web reads these; Android hears the modal view). */}
-        <View role="dialog" aria-modal aria-label={title}>
+        <View
+          ref={frame}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          tabIndex={Platform.OS === 'web' ? -1 : undefined}
+          style={styles.frame}
+        >
           <View style={styles.head}>
             {icon && (
               <View style={[styles.badge, { backgroundColor: `${iconColor}33`, borderColor: iconColor }]}>
@@ -94,6 +103,8 @@ const styles = StyleSheet.create({
     // Room for the shadow, which Android would clip at the modal's edges.
     marginVertical: Platform.select({ android: 44, default: 0 }),
   },
+  // The frame takes the focus only to name the dialog: no ring around the whole card.
+  frame: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : {},
   head: { alignItems: 'stretch', gap: spacing.md, paddingHorizontal: spacing.xl },
   badge: {
     alignSelf: 'center',

@@ -50,12 +50,20 @@ interface Props {
    * numbers), where both counts agree. No counter is shown.
    */
   maxLength?: number;
-  /** Lines shown at least; above 1 the text wraps and Enter inserts a line break. Default 1. */
+  /**
+   * Lines shown at least; above 1 the text wraps and Enter inserts a line break (unless `onSubmit`).
+   * Default 1.
+   */
   minLines?: number;
   /** Lines shown at most before the text scrolls inside the box. Default 1 (a one-line field). */
   maxLines?: number;
   /** Centred, large bold text with wide letter spacing (the amount fields). */
   large?: boolean;
+  /**
+   * Figures, typed left to right inside the right-to-left box: "-5" reads "-5", not "5-" (amounts, codes).
+   * The text keeps its place against the right edge (or the centre, when `large`).
+   */
+  figures?: boolean;
   /** A message under the field in light red, and a red outline (a validator's message). */
   errorText?: string;
   /**
@@ -66,10 +74,16 @@ interface Props {
   /** What the platform may offer to fill in: a code from an SMS, or the device's phone number. */
   autofill?: Autofill;
   /**
-   * Enter in a browser runs this (a form's submit). On Android the keyboard's action key only closes the
-   * keyboard, so that the rest of the form (a checkbox below) stays within reach.
+   * Enter in a browser runs this (a form's submit), also in a field of several lines, whose text then
+   * only wraps (an address). On Android the keyboard's action key only closes the keyboard, so that the
+   * rest of the form (a checkbox below) stays within reach.
    */
   onSubmit?: () => void;
+  /**
+   * In a browser, the field takes the focus as it appears (the code field once the code is sent). On a
+   * phone the keyboard is not raised unasked.
+   */
+  autoFocus?: boolean;
   /** On the text input, or on the tappable box of a picker field. */
   testID?: string;
 }
@@ -108,16 +122,18 @@ export function AppTextField({
   minLines = 1,
   maxLines = Math.max(1, minLines),
   large = false,
+  figures = false,
   errorText,
   onPress,
   autofill,
   onSubmit,
+  autoFocus = false,
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const multiline = maxLines > 1;
   const lineHeight = large ? LARGE_LINE_HEIGHT : LINE_HEIGHT;
-  const textStyle = [styles.text, large && styles.large, { lineHeight }];
+  const textStyle = [styles.text, figures && styles.figures, large && styles.large, { lineHeight }];
   const highlighted = focused && onPress === undefined;
 
   const box = (children: ReactNode) => (
@@ -168,7 +184,10 @@ export function AppTextField({
             keyboardType={keyboardType}
             maxLength={maxLength}
             {...(autofill && AUTOFILL[autofill])}
-            onSubmitEditing={Platform.OS === 'web' && !multiline ? onSubmit : undefined}
+            onSubmitEditing={Platform.OS === 'web' ? onSubmit : undefined}
+            // The web's input reads only this older name: Enter then submits instead of breaking the line.
+            blurOnSubmit={Platform.OS === 'web' && multiline && onSubmit !== undefined ? true : undefined}
+            autoFocus={Platform.OS === 'web' && autoFocus}
             multiline={multiline}
             // A field that may grow is left to its text between the two heights below: Android would
             // pin it at exactly this many lines.
@@ -229,6 +248,9 @@ const styles = StyleSheet.create({
     textAlign: physicalTextAlign('right'),
     writingDirection: 'rtl',
   },
+  // The input's own direction: on the web its CSS direction, on Android its view's, whose text falls back
+  // to it when it holds no letter. Right in a left-to-right box is the physical right on every platform.
+  figures: { direction: 'ltr', writingDirection: 'ltr', textAlign: 'right' },
   // An input is drawn in the face its style names: on Android the bold face is a family of its own.
   large: {
     ...typeface(fonts.body, 'bold'),

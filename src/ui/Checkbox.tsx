@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
+import { spaceToggles } from './spaceToggles';
 import { colors } from './theme';
 
 interface Props {
@@ -21,6 +22,7 @@ export function Checkbox({ checked, onToggle, label, testID }: Props) {
       // The web reads the state only from aria-checked.
       aria-checked={checked}
       onPress={onToggle}
+      {...spaceToggles(onToggle)}
       testID={testID}
       hitSlop={6}
       style={styles.box}

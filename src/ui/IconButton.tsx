@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
+
 import { Portal } from './Portal';
 
 import { AppText } from './AppText';
@@ -43,7 +45,7 @@ export function IconButton({
   disabled = false,
   testID,
 }: Props) {
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const [tooltipShown, setTooltipShown] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -92,15 +94,16 @@ export function IconButton({
 }
 
 /**
- * The tooltip under its button, kept inside the window, drawn once both it and its button are measured;
- * hidden from screen readers, who read the button's label.
+ * The tooltip under its button, kept inside the app's frame, drawn once both it and its button are
+ * measured; hidden from screen readers, who read the button's label. The button is measured in the
+ * window, the tooltip placed in the frame (on the web a column in the window's middle).
  */
 function TooltipBubble({ text, anchor }: { text: string; anchor: Anchor | undefined }) {
-  const window = useWindowDimensions();
+  const frame = useSafeAreaFrame();
   const [width, setWidth] = useState<number | undefined>();
   const placed = anchor !== undefined && width !== undefined;
-  const centred = placed ? anchor.x + anchor.width / 2 - width / 2 : 0;
-  const left = placed ? Math.max(spacing.sm, Math.min(centred, window.width - width - spacing.sm)) : 0;
+  const centred = placed ? anchor.x - frame.x + anchor.width / 2 - width / 2 : 0;
+  const left = placed ? Math.max(spacing.sm, Math.min(centred, frame.width - width - spacing.sm)) : 0;
   return (
     <Portal>
       <View
@@ -110,7 +113,7 @@ function TooltipBubble({ text, anchor }: { text: string; anchor: Anchor | undefi
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={[
           styles.tooltip,
-          { top: placed ? anchor.y + anchor.height + spacing.xs : 0, opacity: placed ? 1 : 0 },
+          { top: placed ? anchor.y - frame.y + anchor.height + spacing.xs : 0, opacity: placed ? 1 : 0 },
           fromPhysicalEdge('left', left),
         ]}
         testID="tooltip"

@@ -7,6 +7,7 @@ import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { colors, radius, spacing } from './theme';
 import { useEscapeToClose } from './useEscapeToClose';
+import { useMenuPlacement } from './useMenuPlacement';
 
 export interface PopupMenuEntry<V extends string> {
   /** What `onSelect` receives. */
@@ -44,6 +45,7 @@ export function PopupMenu<V extends string>({
   testID,
 }: Props<V>) {
   const [open, setOpen] = useState(false);
+  const placement = useMenuPlacement();
   // Paper's menu, mounted closed, runs its closing animation and focuses its anchor (on the web that
   // steals the focus from the page, once per card of a list): it is mounted at the first opening.
   const [everOpened, setEverOpened] = useState(false);
@@ -66,6 +68,7 @@ export function PopupMenu<V extends string>({
       onDismiss={() => setOpen(false)}
       anchor={anchor}
       anchorPosition="bottom"
+      style={placement}
       // Paper names the backdrop in English; screen readers here speak Persian.
       overlayAccessibilityLabel="بستن"
       contentStyle={styles.menu}

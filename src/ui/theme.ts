@@ -14,6 +14,7 @@ const { typescale } = require('react-native-paper/lib/module/styles/themes/v3/to
 
 /** The raw colours, by hue; everything else names colours by role (`colors`, `gradients`). */
 const palette = {
+  navy975: '#070F18',
   navy950: '#0D1B2A',
   navy900: '#1B263B',
   navy800: '#243350',
@@ -43,6 +44,8 @@ const palette = {
 export const colors = {
   primary: palette.blue600,
   background: palette.navy950,
+  /** Around the app's column in a wide browser window. */
+  backdrop: palette.navy975,
   surface: palette.navy900,
   surfaceRaised: palette.navy800,
   /** The date picker's dark grey dialog. */

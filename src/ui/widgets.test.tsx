@@ -176,7 +176,7 @@ describe('the popup menu and the confirm dialog', () => {
   });
 
   it('keeps the chat button pressable above an open dialog, names its backdrop, and reports confirm and cancel', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(

@@ -81,6 +81,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
           onChangeText={setWalletName}
           maxCharacters={WALLET_NAME_LIMIT}
           errorText={errors.name}
+          onSubmit={() => void submitForm()}
           testID="wallet-name-field"
         />
         <AppTextField
@@ -93,6 +94,7 @@ export function AddWalletScreen({ navigation }: ScreenProps<'AddWalletScreen'>) 
           maxLines={3}
           errorText={errors.address}
           endButtons={<AddressInputButtons onAddress={setWalletAddress} />}
+          onSubmit={() => void submitForm()}
           testID="wallet-address-field"
         />
         <AppText variant="bodySmall" muted style={styles.addressGuide}>

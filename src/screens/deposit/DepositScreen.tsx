@@ -51,7 +51,12 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
           subtitle="آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید"
         />
         <WalletAddressCard address={depositAddress} onCopy={() => void copyToClipboard()} />
-        <AmountCard title="مبلغ واریز" value={form.amountText} onChangeText={form.setAmountText} />
+        <AmountCard
+          title="مبلغ واریز"
+          value={form.amountText}
+          onChangeText={form.setAmountText}
+          onSubmit={submitDeposit}
+        />
         <Button
           variant="gradient"
           label="ثبت درخواست واریز"

@@ -24,6 +24,7 @@ import { FormScrollView } from '@/ui/FormScrollView';
 import { useJalaliDatePicker } from '@/ui/jalaliPicker/JalaliDatePicker';
 import { Screen } from '@/ui/Screen';
 import { colors, floatingButton, spacing } from '@/ui/theme';
+import { useKeepClearOfToasts } from '@/ui/useKeepClearOfToasts';
 
 import { validateName, validateNationalCode, type FormErrors, type TextField } from './validators';
 
@@ -106,12 +107,15 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
   };
 
   const save = () => void saveProfile();
+  // The save button is what the user presses after a refusal's toast.
+  const clearOfToasts = useKeepClearOfToasts();
 
   /** The props of one of the four typed fields; its validator's message shows after a save. */
   const typed = (field: TextField) => ({
     value: texts[field],
     onChangeText: (text: string) => setTexts((previous) => ({ ...previous, [field]: text })),
     errorText: errors[field],
+    onSubmit: save,
   });
 
   return (
@@ -151,15 +155,16 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<'EditProfil
             onPress={() => void selectBirthDate()}
             testID="birth-date-field"
           />
-          <Button
-            variant="gradient"
-            label="ذخیره تغییرات"
-            icon="save"
-            tone="gold"
-            onPress={save}
-            busy={isSaving}
-            style={styles.saveButton}
-          />
+          <View {...clearOfToasts} style={styles.saveButton}>
+            <Button
+              variant="gradient"
+              label="ذخیره تغییرات"
+              icon="save"
+              tone="gold"
+              onPress={save}
+              busy={isSaving}
+            />
+          </View>
         </FormScrollView>
       )}
       {jalaliDatePicker}

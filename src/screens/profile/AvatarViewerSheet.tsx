@@ -5,7 +5,8 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { IconButton } from '@/ui/IconButton';
@@ -34,7 +35,7 @@ const Backdrop = (props: BottomSheetBackdropProps) => (
  */
 export function AvatarViewerSheet({ uri, onClose }: AvatarViewerSheetProps) {
   const sheet = useRef<BottomSheet>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useSafeAreaFrame();
   // Height over width; square until the image says otherwise.
   const [aspect, setAspect] = useState(1);
   // The sheet drops a close asked for before it has laid itself out or while its opening is only

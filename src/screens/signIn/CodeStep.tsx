@@ -28,6 +28,8 @@ export function CodeStep({ verification, submitLabel, onSubmit }: Props) {
         icon="lock"
         keyboardType="number-pad"
         maxLength={4}
+        figures
+        autoFocus
         autofill="oneTimeCode"
         value={verification.code}
         onChangeText={verification.setCode}

@@ -3,10 +3,11 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import type { PageRoute, SignInPagesProps } from './SignInPages';
 
@@ -25,8 +26,8 @@ export function SignInPages<R extends PageRoute>({
   renderPage,
   TabBar,
 }: SignInPagesProps<R>) {
-  const { width } = useWindowDimensions();
-  const pages = useRef<ScrollView>(null);
+  const { width } = useSafeAreaFrame();
+  const pages = useRef<ScrollViewInstance>(null);
   // Where the pages stand: 0 on the first page, 1 on the second, in between during a swipe.
   const [position, setPosition] = useState(index);
   // The page a tapped tab scrolls to: the pages passed on the way there change nothing.

@@ -5,6 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { FadingButton } from '@/ui/FadingButton';
 import { Icon } from '@/ui/Icon';
+import { spaceToggles } from '@/ui/spaceToggles';
 import { colors, floatingButton, radius, spacing } from '@/ui/theme';
 import { useKeepClearOfSnackbar } from '@/ui/useKeepClearOfSnackbar';
 
@@ -58,7 +59,13 @@ function useToggleAnimation(on: boolean, duration: number): Animated.Value {
 function CheckboxRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   const progress = useToggleAnimation(checked, 250);
   return (
-    <Pressable role="checkbox" aria-checked={checked} onPress={onToggle} style={styles.checkRow}>
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      onPress={onToggle}
+      {...spaceToggles(onToggle)}
+      style={styles.checkRow}
+    >
       <Animated.View
         style={[
           styles.box,

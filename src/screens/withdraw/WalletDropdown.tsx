@@ -7,6 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { Icon } from '@/ui/Icon';
 import { circle, colors, radius, spacing } from '@/ui/theme';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
+import { useMenuPlacement } from '@/ui/useMenuPlacement';
 
 interface Props {
   wallets: readonly WalletChoice[];
@@ -50,6 +51,7 @@ function EntryFace({ wallet }: { wallet: WalletChoice }) {
  */
 export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Props) {
   const [isOpen, setIsOpen] = useState(false);
+  const placement = useMenuPlacement();
   // As in PopupMenu: Paper's menu is mounted at the first opening, since one mounted closed runs its
   // closing animation (whose end would close a menu opened meanwhile) and takes the focus on the web.
   const [everOpened, setEverOpened] = useState(false);
@@ -93,6 +95,7 @@ export function WalletDropdown({ wallets, selectedWalletAddress, onSelect }: Pro
       onDismiss={() => setIsOpen(false)}
       anchor={anchor}
       anchorPosition="bottom"
+      style={placement}
       // Paper names the backdrop in English; screen readers here speak Persian.
       overlayAccessibilityLabel="بستن"
       contentStyle={[styles.menu, width !== undefined && { width }]}

@@ -72,7 +72,12 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
             selectedWalletAddress={selectedWalletAddress}
             onSelect={setSelectedWalletAddress}
           />
-          <AmountCard title="مبلغ برداشت" value={form.amountText} onChangeText={form.setAmountText} />
+          <AmountCard
+            title="مبلغ برداشت"
+            value={form.amountText}
+            onChangeText={form.setAmountText}
+            onSubmit={submitWithdraw}
+          />
           <Button
             variant="gradient"
             label="ثبت درخواست برداشت"

@@ -8,6 +8,7 @@ import {
   type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -47,7 +48,7 @@ const clampIndex = (index: number, count: number) => Math.min(Math.max(index, 0)
  * Screen readers read it as one adjustable control with its value.
  */
 export function Wheel({ label, values, selected, onChange, perspective, testID }: Props) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const selectedIndex = Math.max(values.indexOf(selected), 0);
   // The entry last seen in the middle; a scroll reports only a change of it.
   const middleIndex = useRef(selectedIndex);
@@ -138,6 +139,8 @@ export function Wheel({ label, values, selected, onChange, perspective, testID }
         decelerationRate="fast"
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
+        // The wheel itself is the tab stop; a browser would make its scroller a second one.
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
         testID={testID && `${testID}-scroll`}
       >
         {entries}

@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import type { ScrollView, View } from 'react-native';
+import type { ScrollViewInstance, ViewInstance } from 'react-native';
 
 export interface WheelInputOptions {
   entryHeight: number;
@@ -12,8 +12,8 @@ export interface WheelInputOptions {
  * view on Android, so here it only hands back the ref for the wheel's focusable frame.
  */
 export function useWebWheelInput(
-  scrollRef: RefObject<ScrollView | null>,
+  scrollRef: RefObject<ScrollViewInstance | null>,
   options: WheelInputOptions,
-): RefObject<View | null> {
-  return useRef<View>(null);
+): RefObject<ViewInstance | null> {
+  return useRef<ViewInstance>(null);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { ScrollView, View } from 'react-native';
+import type { ScrollViewInstance, ViewInstance } from 'react-native';
 
 import type { WheelInputOptions } from './webWheelInput';
 
@@ -20,10 +20,10 @@ const KEY_STEPS: Record<string, number> = {
  * a mouse drag nor the arrow keys and one notch of a mouse wheel would skip several entries.
  */
 export function useWebWheelInput(
-  scrollRef: RefObject<ScrollView | null>,
+  scrollRef: RefObject<ScrollViewInstance | null>,
   options: WheelInputOptions,
-): RefObject<View | null> {
-  const focusRef = useRef<View>(null);
+): RefObject<ViewInstance | null> {
+  const focusRef = useRef<ViewInstance>(null);
   // The latest options, read by listeners that are attached once.
   const latest = useRef(options);
   useEffect(() => {
