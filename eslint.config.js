@@ -31,7 +31,7 @@ const forbiddenLayers = {
   ui: allExcept('ui', 'format', 'models', 'platform'),
   data: allExcept('data', 'session', 'api', 'models', 'format', 'config', 'platform'),
   session: allExcept('session', 'api', 'models', 'platform'),
-  api: allExcept('api', 'format', 'platform'),
+  api: allExcept('api', 'platform'),
   models: allExcept('models', 'api', 'format'),
   format: allExcept('format', 'models'),
   config: allExcept('config'),

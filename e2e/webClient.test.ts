@@ -182,6 +182,70 @@ describe('web client', () => {
     assert.equal(await page.getByText('ورود به حساب کاربری').filter({ visible: true }).count(), 0);
   });
 
+  /**
+   * Watches, from now on, for a button named `name` that takes a press: true once one has been seen.
+   * Every change of the page is looked at, so a form that comes back to life for a moment is seen too.
+   */
+  async function watchForEnabledButton(page: Page, name: string): Promise<() => Promise<boolean>> {
+    // As text: the test runner's compiler wraps named functions in a helper the page does not have.
+    await page.evaluate(`(() => {
+      const look = () => {
+        const buttons = document.querySelectorAll('[role="button"][aria-label=${JSON.stringify(name)}]');
+        if ([...buttons].some((button) => button.getAttribute('aria-disabled') !== 'true')) window.sawEnabled = true;
+      };
+      window.sawEnabled = false;
+      look();
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+    })()`);
+    return () => page.evaluate(() => (window as unknown as { sawEnabled: boolean }).sawEnabled);
+  }
+
+  /** Counts the requests the page sends to each endpoint of the service. */
+  function countRequests(page: Page): Map<string, number> {
+    const sent = new Map<string, number>();
+    page.on('request', (request) => {
+      const endpoint = new URL(request.url()).pathname.split('/api/')[1];
+      if (endpoint) sent.set(endpoint, (sent.get(endpoint) ?? 0) + 1);
+    });
+    return sent;
+  }
+
+  const signInsBeforeTheStack = [
+    { tab: 'ورود', submit: 'ورود', phone: DEMO_PHONE, endpoint: 'login.php', path: '/', shown: DASHBOARD },
+    {
+      tab: 'ثبت‌نام',
+      submit: 'ثبت نام',
+      phone: '09131234567',
+      endpoint: 'register.php',
+      path: '/accept-terms',
+      shown: 'ادامه و ورود به حساب',
+    },
+  ];
+  for (const { tab, submit, phone, endpoint, path, shown } of signInsBeforeTheStack) {
+    it(`stays busy after "${submit}" until the navigation code has arrived, sends once, then opens ${path}`, async () => {
+      const { page, arrive } = await signInBeforeTheStack();
+      const sent = countRequests(page);
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await passPhoneSteps(journey, page, phone, `held-stack-${endpoint}`);
+      await button(page, submit).click();
+      const sawEnabled = await watchForEnabledButton(page, submit);
+      await page.waitForResponse((response) => response.url().endsWith(`/api/${endpoint}`));
+      // The session is stored while the navigation code is still held back.
+      await page.waitForFunction(() => window.localStorage.getItem('is_logged_in') === 'true');
+      await page.waitForTimeout(500);
+      await shot(page, `held-stack-${endpoint}-waiting`);
+      // A second try, as a user would make it: Enter in the code field, if the form still shows one.
+      const code = page.getByLabel('کد تأیید', { exact: true });
+      if (await code.isVisible()) await code.press('Enter');
+
+      arrive();
+      await expectScreen(page, path, shown);
+      assert.equal(await sawEnabled(), false, `"${submit}" came back enabled`);
+      assert.equal(sent.get('verify_sms.php'), 1);
+      assert.equal(sent.get(endpoint), 1);
+    });
+  }
+
   it('keeps the browser from bringing back the screens a sign-out replaced', async () => {
     const page = await journey.newPage(DEMO_SESSION);
     await expectScreen(page, '/', DASHBOARD);

@@ -3,7 +3,7 @@
  * the order the service expects) and hands back what the exchange came to. The caller passes the
  * signed-in user's id ("user_id"; 0 when nobody is signed in).
  */
-import { realText } from '@/format/format';
+import { realText } from '@/platform/realText';
 
 import type { JsonObject } from './json';
 import type { Post } from './transport';

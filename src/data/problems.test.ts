@@ -5,7 +5,8 @@
 import { createTransport, REQUEST_TIMEOUT_MS, TRANSPORT_ERRORS, type Exchange } from '@/api/transport';
 import { installFakeService, ok, record, type FakeAnswer } from '@/testing/fakeService';
 
-import { refusalOf, reportProblem } from './problems';
+import { reportProblem } from './problems';
+import { refusalOf } from './result';
 
 const postRequest = createTransport('https://api.example.test/api/');
 

@@ -5,16 +5,13 @@
  * - the service refused, with an answer: its "message" text, or "خطایی رخ داده است" without one;
  * - any other HTTP status, no network, a time-out, an answer that cannot be read: "خطا در ارتباط با سرور".
  *
- * `refusalOf` is what the screen receives for the same problem: the answer's message, or the call's own
- * text when there was no answer to read.
+ * What the screen receives for the same problem is `refusalOf` in `./result`.
  */
 import type { Problem } from '@/api/transport';
 import { messageOf } from '@/models/memberKinds';
 import { showToast } from '@/platform/toast';
 
-import type { Refused } from './result';
-
-const CONNECTION_ERROR = 'خطا در ارتباط با سرور';
+export const CONNECTION_ERROR = 'خطا در ارتباط با سرور';
 const GENERIC_FAILURE = 'خطایی رخ داده است';
 
 export function reportProblem(problem: Problem): void {
@@ -23,11 +20,4 @@ export function reportProblem(problem: Problem): void {
       ? (messageOf(problem.answer) ?? GENERIC_FAILURE)
       : CONNECTION_ERROR,
   );
-}
-
-export function refusalOf(problem: Problem): Refused {
-  if (problem.kind !== 'refused') return { kind: 'refused', message: problem.message };
-  if (problem.answer === undefined) return { kind: 'refused', message: CONNECTION_ERROR };
-  const message = messageOf(problem.answer);
-  return message === undefined ? { kind: 'refused' } : { kind: 'refused', message };
 }

@@ -11,9 +11,10 @@
  *   description (Persian, names the member), for the screens that show it.
  */
 import type { JsonObject } from '@/api/json';
-import type { Exchange } from '@/api/transport';
+import type { Exchange, Problem } from '@/api/transport';
+import { messageOf } from '@/models/memberKinds';
 
-import { refusalOf } from './problems';
+import { CONNECTION_ERROR } from './problems';
 
 export interface Refused {
   readonly kind: 'refused';
@@ -31,6 +32,17 @@ export type Result<Records extends object> = Ok<Records> | Refused | Unreadable;
 
 /** A result with nothing to read beyond success. */
 export type Done = Result<Record<never, never>>;
+
+/**
+ * What the screen receives for a problem the reporter has already told the user of (`./problems`): the
+ * answer's message, or the call's own text when there was no answer to read.
+ */
+export function refusalOf(problem: Problem): Refused {
+  if (problem.kind !== 'refused') return { kind: 'refused', message: problem.message };
+  if (problem.answer === undefined) return { kind: 'refused', message: CONNECTION_ERROR };
+  const message = messageOf(problem.answer);
+  return message === undefined ? { kind: 'refused' } : { kind: 'refused', message };
+}
 
 export function unreadable(error: unknown): Unreadable {
   return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) };

@@ -1,57 +1,106 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { sessionStore } from '@/session/sessionStore';
-import { installFakeService, ok, record, refused } from '@/testing/fakeService';
+import { installFakeService, ok, record, refused, type FakeAnswer } from '@/testing/fakeService';
 import { heldAnswer } from '@/testing/heldAnswer';
 import { transactionJson } from '@/testing/reportFixtures';
 
 import { loadBalance } from './balance';
 import { loadTransactions } from './transactions';
-import { useLoad, type Overlap, type Step } from './useLoad';
+import { loadedValue, loadFailed, useLoad, type LoadState, type Overlap, type Step } from './useLoad';
 import { useSubmit } from './useSubmit';
 
 const TRANSACTIONS = 'get_transactions.php';
 const listOf = (amount: number) => ok({ transactions: [transactionJson({ amount })] });
 
-/** A screen that loads the transactions and shows the amounts of the last result it applied. */
+function described(state: LoadState<readonly number[]>): string {
+  switch (state.status) {
+    case 'loading':
+      return 'loading';
+    case 'failed':
+      return `failed: ${state.message}`;
+    case 'ready':
+      return `shown: ${state.value.join(',') || 'nothing'}`;
+  }
+}
+
+/**
+ * A screen that loads the transactions and shows its load state with their amounts. A refusal fails
+ * with the service's message, or quietly when it has none.
+ */
 function LoadProbe({ overlap, afterAnswer }: { overlap: Overlap; afterAnswer?: () => void }) {
-  const [shown, setShown] = useState('nothing');
-  const { isLoading, load } = useLoad(async (step) => {
-    const result = await step(loadTransactions());
-    setShown(result.kind === 'ok' ? result.transactions.map((t) => t.amount).join(',') : result.kind);
-    afterAnswer?.();
-  }, overlap);
+  const { state, load } = useLoad(
+    async (step) => {
+      const result = await step(loadTransactions());
+      afterAnswer?.();
+      if (result.kind === 'ok') return loadedValue(result.transactions.map((t) => t.amount));
+      return loadFailed(result.kind === 'refused' ? result.message : result.reason);
+    },
+    overlap,
+    { empty: [] },
+  );
   return (
     <Pressable onPress={() => void load()} accessibilityRole="button">
-      <Text>{`${isLoading ? 'loading' : 'idle'}, shown: ${shown}`}</Text>
+      <Text>{described(state)}</Text>
     </Pressable>
   );
 }
 
 const shows = (text: string) => expect(screen.getByText(text)).toBeTruthy();
 
+/** Opens the probe (the first load) and starts a second load while the first is under way. */
+function openAndReload(overlap: Overlap) {
+  const older = heldAnswer();
+  const newer = heldAnswer();
+  installFakeService().on(TRANSACTIONS, older.reply, newer.reply);
+  render(<LoadProbe overlap={overlap} />);
+  shows('loading');
+  fireEvent.press(screen.getByRole('button'));
+  return { older, newer };
+}
+
 describe('overlapping loads', () => {
   // The first load (opening) answers 1, the second (a reload while it runs) answers 2.
   const cases: [Overlap, 'older' | 'newer', string, string][] = [
-    ['latestWins', 'older', 'loading, shown: nothing', 'idle, shown: 2'],
-    ['latestWins', 'newer', 'idle, shown: 2', 'idle, shown: 2'],
-    ['eachApplies', 'older', 'idle, shown: 1', 'idle, shown: 2'],
-    ['eachApplies', 'newer', 'idle, shown: 2', 'idle, shown: 1'],
+    ['latestWins', 'older', 'loading', 'shown: 2'],
+    ['latestWins', 'newer', 'shown: 2', 'shown: 2'],
+    ['eachApplies', 'older', 'shown: 1', 'shown: 2'],
+    ['eachApplies', 'newer', 'shown: 2', 'shown: 1'],
+    ['eachAppliesNewestFails', 'newer', 'shown: 2', 'shown: 1'],
   ];
   it.each(cases)('%s, the %s answer first', async (overlap, firstToArrive, afterOne, afterBoth) => {
-    const older = heldAnswer();
-    const newer = heldAnswer();
-    installFakeService().on(TRANSACTIONS, older.reply, newer.reply);
-    render(<LoadProbe overlap={overlap} />);
-    shows('loading, shown: nothing');
-    fireEvent.press(screen.getByRole('button'));
+    const { older, newer } = openAndReload(overlap);
     const [first, second] = firstToArrive === 'older' ? [older, newer] : [newer, older];
     await act(async () => first.release(firstToArrive === 'older' ? listOf(1) : listOf(2)));
     shows(afterOne);
     await act(async () => second.release(firstToArrive === 'older' ? listOf(2) : listOf(1)));
     shows(afterBoth);
+  });
+
+  // The newer load fails first; the older one then ends well.
+  const failures: [Overlap, string][] = [
+    ['eachApplies', 'shown: 1'],
+    ['eachAppliesNewestFails', 'failed: نه'],
+  ];
+  it.each(failures)('%s: an older load ending well after a newer one failed', async (overlap, shown) => {
+    const { older, newer } = openAndReload(overlap);
+    await act(async () => newer.release(refused({ message: 'نه' })));
+    shows('failed: نه');
+    await act(async () => older.release(listOf(1)));
+    shows(shown);
+  });
+
+  const quiet: [string, FakeAnswer, string][] = [
+    ['with a message shows the error view', refused({ message: 'نه' }), 'failed: نه'],
+    ['without one keeps the last good records', refused(), 'shown: 1'],
+  ];
+  it.each(quiet)('a failed reload %s', async (caseTitle, answer, shown) => {
+    installFakeService().on(TRANSACTIONS, listOf(1), answer);
+    render(<LoadProbe overlap="latestWins" />);
+    expect(await screen.findByText('shown: 1')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    shows(shown);
   });
 
   it('applies nothing once the screen is gone', async () => {
@@ -64,7 +113,7 @@ describe('overlapping loads', () => {
     expect(afterAnswer).not.toHaveBeenCalled();
   });
 
-  it('clears the busy flag when the task fails', async () => {
+  it('ends the loading state when the task fails, keeping what was shown', async () => {
     installFakeService().on(TRANSACTIONS, listOf(1));
     render(
       <LoadProbe
@@ -74,7 +123,7 @@ describe('overlapping loads', () => {
         }}
       />,
     );
-    expect(await screen.findByText('idle, shown: 1')).toBeTruthy();
+    expect(await screen.findByText('shown: nothing')).toBeTruthy();
   });
 });
 

@@ -4,13 +4,6 @@
  */
 import type { DateTime } from '@/models/dateTime';
 
-/** The shortest text that reads back as the same real number, with ".0" added to a whole number. */
-export function realText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
 /** Fixed fraction digits, rounding a half away from zero (toFixed semantics). */
 export function fixed(value: number, digits: number): string {
   return value.toFixed(digits);

@@ -5,7 +5,7 @@
  */
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { RouteTarget } from '@/navigation/stack';
+import type { RouteTarget } from '@/navigation/routes';
 import { installFakeService, ok } from '@/testing/fakeService';
 import {
   ACCEPTED_TERMS,

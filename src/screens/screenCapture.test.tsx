@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 // The native module that expo-screen-capture calls, as jest-expo mocks it: the window's secure flag.
 import nativeCapture from 'expo-screen-capture/build/ExpoScreenCapture';
 
-import type { RouteTarget } from '@/navigation/stack';
+import type { RouteTarget } from '@/navigation/routes';
 import { pressDeviceBack } from '@/testing/deviceBack';
 import { installFakeService } from '@/testing/fakeService';
 import {

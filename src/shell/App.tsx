@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 
 import { checkInitialStatus } from '@/data/startup';
-import type { RouteTarget } from '@/navigation/stack';
+import { sessionAtStartup, type Session } from '@/navigation/session';
 
 import { AppShell } from './AppShell';
-import { AppStack, StartupLoading } from './AppStack';
-import { chooseStartScreen } from './startup';
+import { SessionRoot } from './SessionRoot';
+import { StartupLoading } from './StartupLoading';
 
-/** The root of the app: the start-up check with its loading screen, then the stack from the chosen screen. */
+/** The root of the app: the start-up check with its loading screen, then the root its session chooses. */
 export function App() {
-  const [start, setStart] = useState<RouteTarget | undefined>();
+  const [start, setStart] = useState<Session | undefined>();
   useEffect(() => {
     let alive = true;
     void checkInitialStatus().then((status) => {
-      if (alive) setStart(chooseStartScreen(status));
+      if (alive) setStart(sessionAtStartup(status));
     });
     return () => {
       alive = false;
     };
   }, []);
-  return <AppShell>{start ? <AppStack start={start} /> : <StartupLoading />}</AppShell>;
+  return <AppShell>{start ? <SessionRoot start={start} /> : <StartupLoading />}</AppShell>;
 }

@@ -1,4 +1,4 @@
-import { Button } from '@/ui/Button';
+import { FloatingButton } from '@/ui/FloatingButton';
 import { colors } from '@/ui/theme';
 
 import { launchLiveChat } from './liveChat';
@@ -6,8 +6,7 @@ import { launchLiveChat } from './liveChat';
 /** The floating live-chat button at the bottom-left, above every screen and dialog. */
 export function ChatButton() {
   return (
-    <Button
-      variant="floating"
+    <FloatingButton
       label="پشتیبانی آنلاین"
       onPress={() => void launchLiveChat()}
       icon="support-agent"

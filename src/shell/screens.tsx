@@ -1,17 +1,10 @@
-import type { ComponentType } from 'react';
-
-import type { RouteName, ScreenProps } from '@/navigation/stack';
-
-/** The sign-in route is not among them: the shell draws the sign-in screen itself (see `AppStack`). */
-export type StackScreens = {
-  [Name in Exclude<RouteName, 'OTPScreen'>]: () => ComponentType<ScreenProps<Name>>;
-};
+import type { StackScreens } from '@/navigation/AppNavigator';
 
 /**
- * The stack's screens. Android has them all in its one bundle, and each screen's module (with what only it
- * imports) is evaluated when the stack first shows the screen, not at start-up: a release build hoists
- * every import to the top of its module, so only a `require` at the point of use defers one. The web
- * has them all in the stack's own chunk (screens.web.tsx).
+ * The screens that come with the navigator (see `ROUTES`). Android has them all in its one bundle, and
+ * each screen's module (with what only it imports) is evaluated when the stack first shows the screen,
+ * not at start-up: a release build hoists every import to the top of its module, so only a `require` at
+ * the point of use defers one. The web has them all in the navigator's own chunk (screens.web.tsx).
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a require at the point of use defers the module */
 export const stackScreens: StackScreens = {

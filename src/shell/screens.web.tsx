@@ -9,10 +9,10 @@ import { TermsScreen } from '@/screens/terms/TermsScreen';
 import { WalletListScreen } from '@/screens/walletList/WalletListScreen';
 import { WithdrawScreen } from '@/screens/withdraw/WithdrawScreen';
 
-import type { StackScreens } from './screens';
+import type { StackScreens } from '@/navigation/AppNavigator';
 
 /**
- * The stack's screens on the web, all in the stack's own chunk (see `AppStack`), which start-up fetches
+ * The stack's screens on the web, all in the navigator's own chunk (see `navigationModule`), which start-up fetches
  * once the sign-in screen is drawn. Not a chunk each: the build moves the code that two chunks fetched on
  * demand share (the kit, the widgets) into one that start-up fetches, the sign-in screen's start included.
  */

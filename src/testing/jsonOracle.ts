@@ -6,7 +6,7 @@ import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import { Script, createContext } from 'node:vm';
 
 import { decodeJson, JsonNumber, numberText, type JsonValue } from '@/api/json';
-import { realText } from '@/format/format';
+import { realText } from '@/platform/realText';
 
 /** Every number of a decoded tree as [is integer lexeme, usual text], in document order of keys. */
 export function numbersOf(value: JsonValue): [boolean, string][] {

@@ -2,11 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import type { RouteTarget } from '@/navigation/stack';
+import type { RouteTarget } from '@/navigation/routes';
 import { sessionStore } from '@/session/sessionStore';
 import { App } from '@/shell/App';
 import { AppShell } from '@/shell/AppShell';
-import { AppStack } from '@/shell/AppStack';
+import { SessionRoot } from '@/shell/SessionRoot';
 
 export type StoredSession = Record<string, number | string | boolean>;
 
@@ -30,13 +30,18 @@ export async function renderApp(session: StoredSession = {}) {
   return settled(render(<App />));
 }
 
-/** The stack with `start` as its only screen, inside the app-wide shell. */
+/**
+ * The stack with `start` as its only screen, inside the app-wide shell: the sign-in screen of a
+ * signed-out session, or a signed-in session's stack opened on `start`.
+ */
 export async function renderScreen(start: RouteTarget, session: StoredSession = SIGNED_IN) {
   await loadSession(session);
   return settled(
     render(
       <AppShell>
-        <AppStack start={start} />
+        <SessionRoot
+          start={start.name === 'OTPScreen' ? { signedIn: false } : { signedIn: true, opening: [start] }}
+        />
       </AppShell>,
     ),
   );

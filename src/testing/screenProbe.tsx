@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useNotice } from '@/data/notices';
-import type { AppNavigation, TermsScreenParams } from '@/navigation/stack';
+import type { AppNavigation, TermsScreenParams } from '@/navigation/routes';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 

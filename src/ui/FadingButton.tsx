@@ -1,25 +1,31 @@
 /**
  * The gradient button whose look follows a state it stays pressable in: `<FadingButton fade=… />` shows
  * its gradient only as far as that animated value says, over a raised surface, the label and shadow
- * following it. Apart from `Button` since it needs the animation library, which most screens do not.
+ * following it. Apart from `Button` since it needs React Native's animation code, which most screens do not.
  */
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { buttonStyles, ButtonFrame, ToneGradient, TONES, type ButtonProps } from './Button';
+import {
+  ButtonFrame,
+  GRADIENT_PRESSED,
+  TONES,
+  ToneGradient,
+  gradientCorners,
+  type ButtonBase,
+  type GradientLook,
+} from './ButtonFrame';
 import { Icon } from './Icon';
 import { colors, spacing } from './theme';
 
 const AnimatedText = Animated.createAnimatedComponent(AppText);
 const AnimatedIcon = Animated.createAnimatedComponent(Icon);
 
-export type FadingButtonProps = Omit<
-  Extract<ButtonProps, { variant: 'gradient' }>,
-  'variant' | 'busy' | 'disabled'
-> & {
-  /** How much of the gradient shows, 0 to 1. A fading button is never busy. */
-  fade: Animated.Value;
-};
+export type FadingButtonProps = ButtonBase &
+  GradientLook & {
+    /** How much of the gradient shows, 0 to 1. A fading button is never busy. */
+    fade: Animated.Value;
+  };
 
 /**
  * The gradient fading in over a raised surface as `fade` runs to 1, the label from muted to its colour
@@ -37,14 +43,14 @@ export function FadingButton({
   style,
   testID,
 }: FadingButtonProps) {
-  const corners = pill ? buttonStyles.pill : buttonStyles.rounded;
+  const corners = gradientCorners(pill);
   const tint = fade.interpolate({ inputRange: [0, 1], outputRange: [colors.textMuted, textColor] });
   return (
     <ButtonFrame
       label={label}
       onPress={onPress}
       testID={testID}
-      pressedStyle={buttonStyles.gradientPressed}
+      pressedStyle={GRADIENT_PRESSED}
       style={style}
     >
       <Animated.View
@@ -62,9 +68,9 @@ export function FadingButton({
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
           <ToneGradient tone={tone} style={[styles.fill, corners]} />
         </Animated.View>
-        <View style={buttonStyles.row}>
+        <View style={styles.row}>
           {icon !== undefined && <AnimatedIcon name={icon} size={22} color={tint} />}
-          <AnimatedText variant="titleMedium" style={[buttonStyles.label, { color: tint }]}>
+          <AnimatedText variant="titleMedium" style={[styles.label, { color: tint }]}>
             {label}
           </AnimatedText>
         </View>
@@ -84,4 +90,6 @@ const styles = StyleSheet.create({
   },
   shadow: { shadowOffset: { width: 0, height: 4 }, shadowRadius: 10 },
   fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  label: { textAlign: 'center', fontWeight: 'bold' },
 });

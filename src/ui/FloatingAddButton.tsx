@@ -1,4 +1,4 @@
-import { Button } from './Button';
+import { FloatingButton } from './FloatingButton';
 import type { IconName } from './Icon';
 import { colors } from './theme';
 
@@ -18,8 +18,7 @@ interface Props {
  */
 export function FloatingAddButton({ label, onPress, icon = 'add', testID }: Props) {
   return (
-    <Button
-      variant="floating"
+    <FloatingButton
       label={label}
       onPress={onPress}
       icon={icon}

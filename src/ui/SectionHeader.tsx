@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { Button } from './Button';
+import { ChipBadge, ChipButton } from './ChipButton';
 import { Icon, type IconName } from './Icon';
-import { colors, radius, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 interface SeeAll {
   onPress: () => void;
@@ -31,16 +31,9 @@ export function SectionHeader({ icon, iconColor = colors.gold, title, badge, see
           {title}
         </AppText>
       </View>
-      {badge !== undefined && (
-        <View style={[styles.chip, styles.badge]}>
-          <AppText variant="labelMedium" style={styles.chipText}>
-            {badge}
-          </AppText>
-        </View>
-      )}
+      {badge !== undefined && <ChipBadge label={badge} />}
       {seeAll && (
-        <Button
-          variant="chip"
+        <ChipButton
           label="مشاهده همه"
           accessibilityLabel={seeAll.accessibilityLabel}
           onPress={seeAll.onPress}
@@ -54,14 +47,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   title: { fontWeight: 'bold' },
-  chip: {
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.gold,
-    backgroundColor: `${colors.gold}1F`,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  badge: { paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  chipText: { color: colors.gold, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@
  */
 import { BACKSLASH, COLON, COMMA, isDigit, MINUS, QUOTE, skipSpace, stringEnd } from './lexemes';
 import { keptNumber, newNumberRead, readNumber, type NumberRead } from './number';
-import { JsonNumber, setMember, type JsonObject, type JsonValue } from './value';
+import { JsonNumber, type JsonObject, type JsonValue } from './value';
 
 // The characters of a string literal up to its closing quote, a backslash or a control character.
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
@@ -75,6 +75,7 @@ function readString(text: string, open: number, cursor: Cursor): string {
 function unescaped(text: string, from: number, first: number, to: number): string {
   let decoded = '';
   let run = from;
+  // Each round moves p on by a character or an escape, or throws.
   for (let p = first; p < to;) {
     const c = text.charCodeAt(p);
     if (c < 0x20) throw syntaxError('Bad control character in string', p);
@@ -126,6 +127,15 @@ function readKey(text: string, from: number, cursor: Cursor, copies: Map<string,
   if (known !== undefined) return known;
   copies.set(key, key);
   return key;
+}
+
+/** Sets an own member, also one named "__proto__" (a plain assignment would change the prototype). */
+function setMember(object: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
+  }
 }
 
 /** Past this many items, a list being read starts another chunk. */

@@ -3,16 +3,17 @@
  *
  * The records must tell an integer lexeme (`7`) from a real one (`7.0`). `JSON.parse` cannot, but its
  * result already tells them apart whenever every number is a "plain" one: an integer lexeme a double
- * holds exactly, or a real whose value is not whole. So `decodeJson` first scans the text once (strings
- * and long runs of other characters are skipped natively) for the numbers that are not plain, to keep as
- * `JsonNumber`s. When it finds none, `JSON.parse` does the work. When it finds a few, each of their
+ * holds exactly, or a real whose value is not whole (number.ts). So `decodeJson` first scans the text
+ * once (scan.ts: runs of plain lexemes are taken natively) for the numbers that are not plain, to keep
+ * as `JsonNumber`s. When it finds none, `JSON.parse` does the work. When it finds a few, each of their
  * lexemes is swapped for a stand-in number that JSON.parse reads unmistakably, and the kept numbers are
- * put back in the tree. Only a text dense with them is decoded by a parser of our own, in one pass,
- * containers on an explicit stack.
- * Every path is linear in the text's length and refuses exactly what `JSON.parse` refuses.
+ * put back in the tree (standIns.ts). A text dense with them, and any text the scan cannot read for
+ * certain, is decoded by a parser of our own, in one pass, containers on an explicit stack (exact.ts).
+ * Every path is linear in the text's length, ends on every text, and refuses exactly what `JSON.parse`
+ * refuses. docs/decisions/json-decoder.md has the figures.
  * Nothing outside `api/` and `models/` reads these values directly.
  */
-import { realText } from '@/format/format';
+import { realText } from '@/platform/realText';
 
 import { decodeExactly } from './exact';
 import { scanNumbers } from './scan';
@@ -46,7 +47,7 @@ export function decodeJson(text: string): JsonValue {
   const scan = scanNumbers(text);
   if (scan === 'exact') return decodeExactly(text);
   // Every number is plain: JSON.parse's result already tells the kinds apart.
-  if (scan.kept.length === 0) return JSON.parse(text) as JsonValue;
+  if (scan.numbers === 0) return JSON.parse(text) as JsonValue;
   return decodeWithStandIns(text, scan);
 }
 

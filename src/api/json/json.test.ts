@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 import { parse as losslessParse } from 'lossless-json';
 
-import { realText } from '@/format/format';
 import { decodeWithin, lexemesOf, numbersOf, sameValue } from '@/testing/jsonOracle';
 
 import { decodeJson, encodeJson, type JsonValue } from '.';
@@ -117,6 +116,14 @@ describe('decodeJson keeps each number kind', () => {
       expect(numbersOf(decoded)).toEqual([[false, '1.0']]);
     },
   );
+
+  it('keeps members named __proto__ as data among dense kept numbers (the exact parser)', () => {
+    const text = `[${'1.0,'.repeat(1100)}{"__proto__":{"x":1.0}},{"a":1,"__proto__":2.0},{"__proto__":3}]`;
+    const decoded = decodeJson(text) as JsonValue[];
+    for (const object of decoded.slice(-3)) expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+    expect(sameValue(decoded, JSON.parse(text))).toBe(true);
+    expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(text)));
+  });
 
   // Each malformed lexeme alone, and again beside a whole real, which sends the text down the exact path.
   it.each([
@@ -249,19 +256,5 @@ describe('decodeJson on answers that an earlier version misread', () => {
     if (decoded instanceof SyntaxError) throw decoded;
     expect(sameValue(decoded, JSON.parse(text))).toBe(true);
     expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(text)));
-  });
-});
-
-describe('realText', () => {
-  it.each([
-    [250, '250.0'],
-    [0.5, '0.5'],
-    [1500.75, '1500.75'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-    [0, '0.0'],
-    [-2, '-2.0'],
-  ])('%p → %s', (value, expected) => {
-    expect(realText(value)).toBe(expected);
   });
 });

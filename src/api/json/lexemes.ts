@@ -20,6 +20,24 @@ export function skipSpace(text: string, from: number): number {
   return SPACE_RUN.lastIndex;
 }
 
+/** Blocks of this many characters of a long run of white space are compared at once. */
+const SPACE_BLOCK = 256;
+const SPACES = ' '.repeat(SPACE_BLOCK);
+
+/**
+ * The index past the run of white space at `from`. A long run is most often one character over and
+ * over, or a short pattern of them: blocks of it that equal its first one are compared natively, many
+ * times faster than a search reads them. Each round moves a whole block on.
+ */
+export function spaceRunEnd(text: string, from: number): number {
+  const block = text.slice(from, from + SPACE_BLOCK);
+  let at = from;
+  if (block === SPACES || (block.length === SPACE_BLOCK && skipSpace(block, 0) === SPACE_BLOCK)) {
+    for (at += SPACE_BLOCK; text.slice(at, at + SPACE_BLOCK) === block; at += SPACE_BLOCK);
+  }
+  return skipSpace(text, at);
+}
+
 /**
  * The index just past the string literal opening at `open`, or -1 when it is not closed. A quote closes
  * the literal when an even number of backslashes precedes it; the backslashes before a quote are only

@@ -18,10 +18,16 @@ const EXACT_POWER = POWERS_OF_TEN.length - 1;
 const EXPONENT_DIGITS = 4;
 
 const DIGIT_RUN = /[0-9]*/y;
+/** Up to this many digits a run is read here; the engine skips the rest of a longer one. */
+const SHORT_DIGIT_RUN = 8;
 
-/** The index past the run of digits at `from` (the engine skips a long one). */
+/** The index past the run of digits at `from`. */
 function digitRunEnd(text: string, from: number): number {
-  DIGIT_RUN.lastIndex = from;
+  let at = from;
+  for (const end = from + SHORT_DIGIT_RUN; at < end; at += 1) {
+    if (!isDigit(text.charCodeAt(at))) return at;
+  }
+  DIGIT_RUN.lastIndex = at;
   DIGIT_RUN.test(text);
   return DIGIT_RUN.lastIndex;
 }
@@ -82,12 +88,17 @@ export function readNumber(text: string, start: number, read: NumberRead): numbe
   let isInteger = true;
   let scale = 0;
   const fractionFrom = at + 1;
+  // Whether the fraction digits within the first 15 digits hold one other than 0 and one other than 9.
+  let notZero = false;
+  let notNine = false;
   if (text.charCodeAt(at) === DOT) {
     isInteger = false;
     at += 1;
     for (c = text.charCodeAt(at); isDigit(c) && digits < EXACT_DIGITS; c = text.charCodeAt(++at)) {
       mantissa = mantissa * 10 + (c - ZERO);
       digits += 1;
+      notZero ||= c !== ZERO;
+      notNine ||= c !== NINE;
     }
     scale = fractionFrom - at;
     if (isDigit(c)) {
@@ -128,12 +139,10 @@ export function readNumber(text: string, start: number, read: NumberRead): numbe
     // At least 10^16 > 2^53, where every double is whole: never plain, whatever the value.
     read.plain = false;
     read.value = Number.NaN;
-  } else if (
-    !hasExponent &&
-    !isInteger &&
-    digits > EXACT_DIGITS &&
-    hasFractionApart(text, start, fractionFrom)
-  ) {
+  } else if (!hasExponent && digits > EXACT_DIGITS && notZero && notNine) {
+    // With n digits before the point, the double lies within 3 × 10^(n-16) of the number, and the
+    // number at least 10^(n-15) from every integer (its first 15 - n fraction digits are neither all 0
+    // nor all 9): it is not whole, and its value is not needed.
     read.plain = true;
     read.value = Number.NaN;
   } else {
@@ -164,28 +173,6 @@ function valueOf(
     return negative ? -magnitude : magnitude;
   }
   return Number(text.slice(start, end));
-}
-
-/**
- * Whether a real written without an exponent, of more than 15 digits, is certainly not whole as a double.
- * With n digits before the point (none for a lone 0), the double is within 10^(n-15) of the number, so
- * when the first 15 - n digits after the point hold a digit other than 0 and one other than 9, the number
- * lies at least that far from any integer and so does its double. Its value is not needed then.
- */
-function hasFractionApart(text: string, start: number, fractionFrom: number): boolean {
-  const integerStart = text.charCodeAt(start) === MINUS ? start + 1 : start;
-  const integerDigits = fractionFrom - 1 - integerStart;
-  const lone0 = integerDigits === 1 && text.charCodeAt(integerStart) === ZERO;
-  const window = EXACT_DIGITS - (lone0 ? 0 : integerDigits);
-  let notZero = false;
-  let notNine = false;
-  for (let p = fractionFrom; p < fractionFrom + window; p += 1) {
-    const c = text.charCodeAt(p);
-    if (!isDigit(c)) break;
-    notZero ||= c !== ZERO;
-    notNine ||= c !== NINE;
-  }
-  return notZero && notNine;
 }
 
 /** Every -0 integer lexeme is one instance, as a kept number never changes. */

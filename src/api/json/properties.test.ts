@@ -34,8 +34,18 @@ const mantissa = fc.oneof(
 );
 /** Exponents of both signs and cases, some padded with zeros, some far outside the range. */
 const exponent = fc
-  .tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.nat({ max: 6 }), fc.nat({ max: 400 }))
+  .tuple(
+    fc.constantFrom('e', 'E'),
+    fc.constantFrom('', '+', '-'),
+    fc.nat({ max: 6 }),
+    fc.oneof(fc.nat({ max: 400 }), fc.nat({ max: 10_000_000 })),
+  )
   .map(([mark, sign, zeros, value]) => `${mark}${sign}${'0'.repeat(zeros)}${value}`);
+/** Numbers that JSON.parse would misread: whole reals, -0, integers past 2^53, whole exponent forms. */
+const keptNumber = fc.oneof(
+  fc.integer({ min: -10_000, max: 10_000 }).map((n) => `${n}.0`),
+  fc.constantFrom('-0', '-0.0', '9007199254740993', '1e00001', '2E+3', '1.5e1'),
+);
 const number = fc.oneof(
   integer,
   mantissa,
@@ -68,19 +78,22 @@ function answers({ longString, longSpace, width }: Sizes) {
     { weight: 4, arbitrary: number },
     { weight: 3, arbitrary: shortString },
     { weight: 1, arbitrary: longText(...longString).map((s) => JSON.stringify(s)) },
-    { weight: 1, arbitrary: fc.constantFrom('true', 'false', 'null') },
+    { weight: 1, arbitrary: fc.constantFrom('true', 'false', 'null', '"\\u00E9\\uD83D\\ude00\\/"') },
   );
-  // Keys are made unique by their place (see `written`), so that no member hides another.
   const key = fc.oneof(
     { weight: 4, arbitrary: fc.string({ maxLength: 6 }) },
+    { weight: 1, arbitrary: fc.constant('__proto__') },
     { weight: 1, arbitrary: longText(512, 1_500) },
   );
+  // Keys are unique within an object, so that no member hides another.
+  const members = (value: fc.Arbitrary<Tree>) =>
+    fc.uniqueArray(fc.tuple(key, value), { maxLength: width, selector: ([name]) => name });
   const tree: fc.Arbitrary<Tree> = fc.letrec<{ tree: Tree }>((tie) => ({
     tree: fc.oneof(
       { depthSize: 'small', withCrossShrink: true },
       scalar,
       fc.array(tie('tree'), { maxLength: width }).map((items) => ({ items })),
-      fc.array(fc.tuple(key, tie('tree')), { maxLength: width }).map((members) => ({ members })),
+      members(tie('tree')).map((list) => ({ members: list })),
     ),
   })).tree;
   // White space between tokens: mostly none or a little, sometimes a long run of one or of mixed kinds.
@@ -105,8 +118,12 @@ function answers({ longString, longSpace, width }: Sizes) {
     alone: fc.tuple(tree, spaces).map(([root, gaps]) => written(root, gaps)),
     // A whole real first, so that the kept numbers take the stand-ins' way.
     besideWholeReal: fc
-      .tuple(fc.array(fc.tuple(key, tree), { maxLength: width }), spaces)
-      .map(([members, gaps]) => written({ members: [['n', '7.0'], ...members] }, gaps)),
+      .tuple(members(tree), spaces)
+      .map(([list, gaps]) => written({ members: [['wholeReal', '7.0'], ...list] }, gaps)),
+    // A long list dense with kept numbers, which the exact parser reads, and more after it.
+    dense: fc
+      .tuple(fc.array(keptNumber, { minLength: 4_100, maxLength: 4_500 }), tree, spaces)
+      .map(([numbers, rest, gaps]) => `[${numbers.join(',')},${written(rest, gaps)}]`),
   };
 }
 
@@ -118,8 +135,7 @@ function written(root: Tree, spaces: string[]): string {
     if (typeof node === 'string') return node;
     if ('items' in node) return `[${gap()}${node.items.map(write).join(`${gap()},${gap()}`)}${gap()}]`;
     const members = node.members.map(
-      ([name, value], i) =>
-        `${gap()}${JSON.stringify(`${name}${i}`)}${gap()}:${gap()}${write(value)}${gap()}`,
+      ([name, value]) => `${gap()}${JSON.stringify(name)}${gap()}:${gap()}${write(value)}${gap()}`,
     );
     return `{${members.join(',')}}`;
   };
@@ -137,20 +153,30 @@ function agreesWithOracles(text: string, decoded: ReturnType<typeof decodeOutcom
   }
   if (decoded instanceof SyntaxError) throw decoded;
   expect(sameValue(decoded, parsed)).toBe(true);
-  expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(text)));
+  let lexemes: unknown;
+  try {
+    lexemes = losslessParse(text);
+  } catch (error) {
+    // A text broken into one with a duplicate key is refused by the lexeme-keeping parser alone.
+    if (String(error).includes('Duplicate key')) return;
+    throw error;
+  }
+  expect(numbersOf(decoded)).toEqual(lexemesOf(lexemes));
 }
 
 describe('decodeJson on generated answers', () => {
   const large = answers(LARGE);
   const small = answers(SMALL);
 
+  // The dense texts are some 30 KB each, and fewer.
   it.each([
-    ['answers', large.alone],
-    ['answers beside a whole real', large.besideWholeReal],
-  ])('ends on %s and reads them as written', (_, texts) => {
+    ['answers', large.alone, 300],
+    ['answers beside a whole real', large.besideWholeReal, 300],
+    ['answers dense with kept numbers', large.dense, 50],
+  ])('ends on %s and reads them as written', (_, texts, numRuns) => {
     fc.assert(
       fc.property(texts, (text) => agreesWithOracles(text, decodeWithin(text))),
-      { numRuns: 300 },
+      { numRuns },
     );
   });
 
@@ -165,7 +191,7 @@ describe('decodeJson on generated answers', () => {
               agreesWithOracles(broken, decodeOutcome(broken));
             }
           }
-        }, 10_000);
+        }, 30_000);
       }),
       { numRuns: 30 },
     );

@@ -2,15 +2,47 @@
  * The scan: one pass over a text that finds the numbers `JSON.parse` would misrepresent (those that are
  * not plain, see number.ts), so that JSON.parse can read the rest.
  */
-import { endsValue, isDigit, isSpace, MINUS, QUOTE, startsValue, stringEnd } from './lexemes';
+import {
+  COLON,
+  endsValue,
+  isDigit,
+  isSpace,
+  MINUS,
+  QUOTE,
+  skipSpace,
+  spaceRunEnd,
+  startsValue,
+  stringEnd,
+} from './lexemes';
 import { keptNumber, newNumberRead, readNumber, type NumberRead } from './number';
 import type { JsonNumber } from './value';
 
-/** What the scan found: the kept numbers, in text order, and where each stands, as start and end pairs. */
+/**
+ * What the scan found: the kept numbers, the literals of long string values (JSON.parse reads them on
+ * their own, so that the rewritten text need not copy them: a copy costs about what JSON.parse spends on
+ * a long string) and the long runs of white space, in text order; where each stands, as start and end
+ * pairs; and how many are numbers.
+ */
 export interface Scan {
   spans: number[];
-  kept: JsonNumber[];
+  kept: (JsonNumber | string | typeof SIMPLE_WHOLE_REAL | typeof SPACE)[];
+  numbers: number;
 }
+
+/** What stands in the scan's list for a long run of white space, which a rewritten text cuts to one space. */
+export const SPACE = 1;
+
+/**
+ * What stands in the scan's list for the commonest kept number, a whole real of the simplest form: at
+ * most 15 digits, not all zeros, before the point and only zeros after it (`1500.0`). Its value is its
+ * digits before the point, and its stand-in its own lexeme with "e16" after it (see standIns.ts), so
+ * the scan neither reads its value nor makes a JsonNumber of it.
+ */
+export const SIMPLE_WHOLE_REAL = 0;
+const SIMPLE_WHOLE_REAL_LEXEME = /-?[1-9][0-9]{0,14}\.0+(?![0-9eE.])/y;
+
+/** A string value at least this long is left out of a rewritten text. */
+const LONG_STRING = 512;
 
 /**
  * Each stand-in costs about as much as parsing a few dozen characters natively: where kept numbers are
@@ -25,22 +57,44 @@ const DENSE_FROM = 1024;
  * and letters with the white space after them; white space; integers of at most 15 digits other than -0;
  * reals of at most 15 digits without an exponent whose fraction is not all zeros (such a real lies at
  * least 10^-15 of its size away from every integer, and so does its double); and reals of at most 15
- * digits whose last digit is not 0 with an exponent from -1 to -99 (the same holds, and they are far
- * from 0 and from the end of the range). A step stops before any other lexeme, and after 256, so that an
- * engine that keeps a record per repetition for backtracking keeps a small one. In a JSON text every
- * step ends between two lexemes.
+ * digits whose last digit is not 0 with an exponent from -1 to -299 (the same holds, and they lie
+ * above 10^-314, so are not 0). A step stops before any other lexeme, and after 256, so that an engine
+ * that keeps a record per repetition for backtracking keeps a small one. In a JSON text every step
+ * ends between two lexemes.
  */
-const PLAIN_LEXEME = [
-  '[^"\\-0-9 \\t\\n\\r]+[ \\t\\n\\r]*',
-  '[ \\t\\n\\r]+',
+const NUMBER_LEXEMES = [
   '-?[1-9][0-9]{0,14}(?![0-9.eE])',
   '0(?![0-9.eE])',
   '(?=-?[0-9.]{1,16}(?![0-9.eE]))-?(?:0|[1-9][0-9]*)\\.0*[1-9][0-9]*',
-  '(?=-?[0-9.]{1,15}[eE])-?(?:(?:0|[1-9][0-9]*)\\.[0-9]*[1-9]|[1-9](?:[0-9]*[1-9])?)[eE]-[1-9][0-9]?(?![0-9])',
-].join('|');
-const PLAIN_STEP = new RegExp(`(?:${PLAIN_LEXEME}){0,256}`, 'y');
-/** The same, taking string literals too: the step for a text of short strings. */
-const STEP_WITH_STRINGS = new RegExp(`(?:"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"|${PLAIN_LEXEME}){0,256}`, 'y');
+  '(?=-?[0-9.]{1,15}[eE])-?(?:(?:0|[1-9][0-9]*)\\.[0-9]*[1-9]|[1-9](?:[0-9]*[1-9])?)[eE]-(?:[12][0-9]{2}|[1-9][0-9]?)(?![0-9])',
+];
+const STRING_LEXEME = '"[^"\\\\]*(?:\\\\[^][^"\\\\]*)*"';
+
+/**
+ * White space is read by the steps at about the pace JSON.parse reads it, and a rewritten text copies
+ * it at that pace again: a long run is better skipped here in blocks and cut from the copy. But a step
+ * that stops at every run past a few characters stops too often in a text of middling runs, and one
+ * that counts the characters of a run reads each three times slower. So the steps start by stopping at
+ * runs of more than SHORT_SPACE; a stop at a run shorter than LONG_SPACE (a middling one) turns to
+ * steps that take any run, and a step of more than LONG_STEP characters (a long run, most likely)
+ * turns back.
+ */
+const SHORT_SPACE = 16;
+const LONG_SPACE = 1024;
+const SHORT_SPACE_RUN = `[ \\t\\n\\r]{1,${SHORT_SPACE}}(?![ \\t\\n\\r])`;
+/** Punctuation and letters, with the white space after them, and white space alone. */
+const SHORT_SPACED = [`[^"\\-0-9 \\t\\n\\r]+(?:${SHORT_SPACE_RUN})?`, SHORT_SPACE_RUN];
+const ANY_SPACED = ['[^"\\-0-9 \\t\\n\\r]+[ \\t\\n\\r]*', '[ \\t\\n\\r]+'];
+
+function step(spaced: string[], withStrings: boolean): RegExp {
+  const lexemes = [...(withStrings ? [STRING_LEXEME] : []), ...spaced, ...NUMBER_LEXEMES];
+  return new RegExp(`(?:${lexemes.join('|')}){0,256}`, 'y');
+}
+/** The steps by [whether they take any run of white space][whether they take strings]. */
+const STEPS = [
+  [step(SHORT_SPACED, false), step(SHORT_SPACED, true)],
+  [step(ANY_SPACED, false), step(ANY_SPACED, true)],
+] as const;
 
 /**
  * `indexOf` jumps a long string many times faster than a step reads it, and a step reads a short one
@@ -67,20 +121,26 @@ function isGap(c: number): boolean {
  * where), or a round could not move on. A text that is not JSON in other ways is left to JSON.parse.
  */
 export function scanNumbers(text: string): Scan | 'exact' {
-  const scan: Scan = { spans: [], kept: [] };
+  const scan: Scan = { spans: [], kept: [], numbers: 0 };
   const read = newNumberRead();
   const length = text.length;
-  let step = PLAIN_STEP;
+  // Which steps are taken (see STEPS), and how many short strings in a row were read here.
+  let anySpace = false;
+  let withStrings = false;
   let shortStrings = 0;
   let at = 0;
   // Each round moves `at` forward, by its step or by the lexemes read after it; a round that does not
   // returns, so the loop ends after at most text.length rounds.
   for (;;) {
     const roundFrom = at;
+    const step = STEPS[anySpace ? 1 : 0][withStrings ? 1 : 0];
     step.lastIndex = at;
     step.test(text);
     at = step.lastIndex;
-    if (at - roundFrom > LONG_STEP) step = PLAIN_STEP;
+    if (at - roundFrom > LONG_STEP) {
+      anySpace = false;
+      withStrings = false;
+    }
     // The lexeme the step stopped at, and a few after it past short gaps (a list of long strings or of
     // whole reals, say), are read here without another step. Each read moves `at` forward.
     for (let lexemes = 0; lexemes < READ_AHEAD && at < length; lexemes += 1) {
@@ -90,18 +150,36 @@ export function scanNumbers(text: string): Scan | 'exact' {
         if (end === -1) return 'exact';
         if (end - at > SHORT_STRING + 2) {
           shortStrings = 0;
+          if (end - at >= LONG_STRING && isStringValue(text, at, end)) {
+            scan.spans.push(at, end);
+            scan.kept.push(text.slice(at, end));
+          }
         } else if (++shortStrings === SHORT_STRINGS) {
-          step = STEP_WITH_STRINGS;
+          withStrings = true;
         }
         at = end;
       } else if (c === MINUS || isDigit(c)) {
         at = keepNumberAt(text, at, read, scan);
         if (at === -1) return 'exact';
+      } else if (isSpace(c)) {
+        // The run may have begun in the gap read after the lexeme before it.
+        let start = at;
+        while (at - start < READ_GAP && isSpace(text.charCodeAt(start - 1))) start -= 1;
+        const end = spaceRunEnd(text, at);
+        if (end - start >= LONG_SPACE) {
+          scan.spans.push(start, end);
+          scan.kept.push(SPACE);
+        } else {
+          anySpace = true;
+        }
+        at = end;
       } else {
         break;
       }
       const gapEnd = at + READ_GAP;
       while (at < gapEnd && isGap(text.charCodeAt(at))) at += 1;
+      // A step that takes strings reads the next one faster than this loop.
+      if (withStrings && text.charCodeAt(at) === QUOTE) break;
     }
     if (at >= length) return scan;
     if (at <= roundFrom) return 'exact';
@@ -113,11 +191,27 @@ export function scanNumbers(text: string): Scan | 'exact' {
  * -1 when the text is not JSON there or the kept numbers have grown dense.
  */
 function keepNumberAt(text: string, start: number, read: NumberRead, scan: Scan): number {
-  const end = readNumber(text, start, read);
-  if (end === -1 || read.plain) return end;
+  SIMPLE_WHOLE_REAL_LEXEME.lastIndex = start;
+  const simple = SIMPLE_WHOLE_REAL_LEXEME.test(text);
+  const end = simple ? SIMPLE_WHOLE_REAL_LEXEME.lastIndex : readNumber(text, start, read);
+  if (end === -1 || (!simple && read.plain)) return end;
   // In JSON a number stands between delimiters (and so may its stand-in): anything else is no JSON.
   if (!startsValue(text.charCodeAt(start - 1)) || !endsValue(text.charCodeAt(end))) return -1;
   scan.spans.push(start, end);
-  scan.kept.push(keptNumber(text, start, end, read));
-  return scan.kept.length >= DENSE_FROM && scan.kept.length * DENSE_KEPT >= end ? -1 : end;
+  scan.kept.push(simple ? SIMPLE_WHOLE_REAL : keptNumber(text, start, end, read));
+  scan.numbers += 1;
+  return scan.numbers >= DENSE_FROM && scan.numbers * DENSE_KEPT >= end ? -1 : end;
+}
+
+/**
+ * Whether the string literal text[open, end) stands where a value does: between delimiters (so that
+ * its stand-in cannot run into a neighbour), and with no colon after it past any white space (in JSON
+ * a string followed by a colon is a key).
+ */
+function isStringValue(text: string, open: number, end: number): boolean {
+  return (
+    startsValue(text.charCodeAt(open - 1)) &&
+    endsValue(text.charCodeAt(end)) &&
+    text.charCodeAt(skipSpace(text, end)) !== COLON
+  );
 }

@@ -24,12 +24,3 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
     typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
   );
 }
-
-/** Sets an own member, also one named "__proto__" (a plain assignment would change the prototype). */
-export function setMember(object: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    object[key] = value;
-  }
-}

@@ -5,7 +5,7 @@ import { postNotice } from '@/data/notices';
 import { failureMessage } from '@/data/result';
 import { useSubmit } from '@/data/useSubmit';
 import { addWallet } from '@/data/wallets';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { entryDateText, type ProfitEntry } from '@/data/dailyProfits';
-import { formatDate, realText } from '@/format/format';
+import { formatDate } from '@/format/format';
+import { realText } from '@/platform/realText';
 import { AppText } from '@/ui/AppText';
 import { BadgeCard } from '@/ui/BadgeCard';
 import { colors } from '@/ui/theme';

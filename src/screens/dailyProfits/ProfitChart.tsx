@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
 
 import { entryDateText, type ProfitEntry } from '@/data/dailyProfits';
-import { formatDate, formatMonthDay, leftToRight, realText } from '@/format/format';
+import { formatDate, formatMonthDay, leftToRight } from '@/format/format';
+import { realText } from '@/platform/realText';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';
 import { rowsStartOnTheRight } from '@/ui/layoutDirection';

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { fixed, formatDate, realText } from '@/format/format';
+import { fixed, formatDate } from '@/format/format';
+import { realText } from '@/platform/realText';
 import type { ProfitModel } from '@/models/profitModel';
 import { AppText } from '@/ui/AppText';
 import { Card } from '@/ui/Card';

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { AppBar } from '@/ui/AppBar';
 import { LoadingView } from '@/ui/LoadingView';

@@ -57,9 +57,9 @@ async function runLoadSteps(step: Step, apply: (fields: Partial<DashboardData>) 
 /** The dashboard's figures and their load. Overlapping loads each write their own answers. */
 export function useDashboardData() {
   const [data, setData] = useState<DashboardData>(INITIAL_DATA);
-  const { isLoading, load } = useLoad(
+  const { state, load } = useLoad(
     (step) => runLoadSteps(step, (fields) => setData((previous) => ({ ...previous, ...fields }))),
     'eachApplies',
   );
-  return { ...data, isLoading, refreshData: load };
+  return { ...data, isLoading: state.status === 'loading', refreshData: load };
 }

@@ -2,27 +2,38 @@ import { StyleSheet, View } from 'react-native';
 
 import { appConfig } from '@/config/appConfig';
 import { useTransactionRequest } from '@/data/transactionRequest';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { COPY_FAILED_TEXT, copyText } from '@/platform/clipboard';
 import { showSnackbar } from '@/platform/snackbar';
 import { AddressQrCode } from '@/ui/AddressQrCode';
-import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { FormScrollView } from '@/ui/FormScrollView';
-import { HeaderBanner } from '@/ui/HeaderBanner';
-import { InfoNote } from '@/ui/InfoNote';
 import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { colors, floatingButton, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
-const INFO_LINES = [
-  'فقط از شبکه TRC20 برای واریز استفاده کنید.',
-  'پس از واریز، تراکنش را در سیستم ثبت کنید.',
-  'حداقل مبلغ واریز: ۱۰۰,۰۰۰ تومان',
-] as const;
+import { TransactionRequestBody, type TransactionRequestTexts } from '../TransactionRequestBody';
+
+const TEXTS: TransactionRequestTexts = {
+  banner: {
+    icon: 'south',
+    accent: colors.gold,
+    title: 'واریز به حساب',
+    subtitle: 'آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید',
+  },
+  amountTitle: 'مبلغ واریز',
+  submitLabel: 'ثبت درخواست واریز',
+  guide: {
+    heading: 'راهنمای واریز',
+    lines: [
+      'فقط از شبکه TRC20 برای واریز استفاده کنید.',
+      'پس از واریز، تراکنش را در سیستم ثبت کنید.',
+      'حداقل مبلغ واریز: ۱۰۰,۰۰۰ تومان',
+    ],
+  },
+};
 
 /**
  * Where the user files a deposit request after paying TRX into the service's TRC20 address outside the
@@ -43,34 +54,16 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositScreen'>) {
     <Screen
       appBar={<AppBar title="واریز TRX" icon="account-balance-wallet" onBack={() => navigation.goBack()} />}
     >
-      <FormScrollView contentContainerStyle={styles.content}>
-        <HeaderBanner
-          icon="south"
-          accent={colors.gold}
-          title="واریز به حساب"
-          subtitle="آدرس کیف پول را کپی کرده و مبلغ موردنظر را واریز کنید"
-        />
-        <WalletAddressCard address={depositAddress} onCopy={() => void copyToClipboard()} />
-        <AmountCard
-          title="مبلغ واریز"
-          value={form.amountText}
-          onChangeText={form.setAmountText}
-          onSubmit={submitDeposit}
-        />
-        <Button
-          variant="gradient"
-          label="ثبت درخواست واریز"
-          icon="check-circle"
-          onPress={submitDeposit}
-          busy={form.isSending}
-          shadowColor={colors.crimson}
-          style={styles.submit}
-          testID="deposit-submit"
-        />
-        <InfoNote heading="راهنمای واریز" lines={INFO_LINES} />
+      <TransactionRequestBody
+        texts={TEXTS}
+        addressCard={<WalletAddressCard address={depositAddress} onCopy={() => void copyToClipboard()} />}
+        form={form}
+        onSubmit={submitDeposit}
+        submitTestID="deposit-submit"
+      >
         {/* Last, so that the submit button stands clear of the chat button as the screen opens. */}
         <AddressQrCode address={depositAddress} testID="deposit-address-qr" />
-      </FormScrollView>
+      </TransactionRequestBody>
     </Screen>
   );
 }
@@ -91,7 +84,6 @@ function WalletAddressCard({ address, onCopy }: { address: string; onCopy: () =>
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
-  content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
   addressBox: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -100,5 +92,4 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   address: { textAlign: 'center', writingDirection: 'ltr', fontFamily: 'monospace' },
-  submit: { marginVertical: spacing.sm },
 });

@@ -12,7 +12,7 @@ import {
 import { failureMessage } from '@/data/result';
 import { useSubmit } from '@/data/useSubmit';
 import { jalaliToday, type JalaliDate } from '@/format/jalali';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { ListRowButton } from '@/ui/ListRowButton';
 import { colors, spacing } from '@/ui/theme';
 
 interface Props {
@@ -14,9 +15,9 @@ interface Props {
 export function ProfileActions({ onWallets, onHistory, onDailyProfits, onSignOut }: Props) {
   return (
     <View>
-      <Button variant="row" icon="account-balance-wallet" label="مدیریت کیف پول‌ها" onPress={onWallets} />
-      <Button variant="row" icon="receipt-long" label="تاریخچه تراکنش‌ها" onPress={onHistory} />
-      <Button variant="row" icon="trending-up" label="سود روزانه" onPress={onDailyProfits} />
+      <ListRowButton icon="account-balance-wallet" label="مدیریت کیف پول‌ها" onPress={onWallets} />
+      <ListRowButton icon="receipt-long" label="تاریخچه تراکنش‌ها" onPress={onHistory} />
+      <ListRowButton icon="trending-up" label="سود روزانه" onPress={onDailyProfits} />
       <Button
         variant="outlined"
         label="خروج از حساب"

@@ -15,8 +15,9 @@ import { loadTermsStatus } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
 import type { UserTermsStatus } from '@/models/termsModel';
 import type { UserModel } from '@/models/userModel';
-import { signOutToSignIn, type ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
+import { useSignOut } from '@/navigation/session';
 import { nativeDriver } from '@/platform/animation';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
@@ -45,6 +46,7 @@ type Overlay = { kind: 'referrals' } | { kind: 'signOut' } | { kind: 'avatar'; u
  */
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   useKeptOutOfCaptures();
+  const signOutAndLeave = useSignOut();
   const [profile, setProfile] = useState<UserModel>();
   const [referralCount, setReferralCount] = useState(0);
   const [referrals, setReferrals] = useState<ReferralEntry[]>([]);
@@ -54,7 +56,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
   // The profile, then the referrals (never both at once); a refusal keeps what is shown, an unreadable
   // answer ends the load with a toast. Overlapping loads each apply their answers: the last one wins.
-  const { isLoading, load: loadProfileData } = useLoad(async (step) => {
+  const { state: profileLoad, load: loadProfileData } = useLoad(async (step) => {
     const loaded = await step(loadProfile());
     if (loaded.kind === 'unreadable') return showToast(LOAD_ERROR_TOAST);
     if (loaded.kind === 'ok') setProfile(loaded.profile);
@@ -72,6 +74,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     if (loaded.kind === 'ok') setTermsStatus(loaded.status);
   }, 'eachApplies');
 
+  const isLoading = profileLoad.status === 'loading';
   const refreshData = loadProfileData;
   useNotice('profileChanged', () => void refreshData());
   useNotice('termsAccepted', () => void refreshData());
@@ -154,7 +157,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
         overlay={overlay}
         referrals={referrals}
         onClose={closeOverlay}
-        onSignOut={() => void signOutToSignIn(navigation)}
+        onSignOut={() => void signOutAndLeave()}
       />
     </Screen>
   );

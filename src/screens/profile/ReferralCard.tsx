@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
-import { Button } from '@/ui/Button';
+import { TileButton } from '@/ui/TileButton';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme';
 
@@ -33,9 +33,9 @@ export function ReferralCard({ referralCode, referralCount, onShare, onShowRefer
         <StatBox icon="people" figure={`${referralCount} نفر`} label="معرفی شده" color={colors.positive} />
       </View>
       <View style={styles.buttons}>
-        <Button variant="tile" icon="share" label="اشتراک‌گذاری" onPress={onShare} />
-        <Button variant="tile" icon="people" label="مشاهده" onPress={onShowReferrals} />
-        <Button variant="tile" icon="gavel" label="قوانین" onPress={onTerms} />
+        <TileButton icon="share" label="اشتراک‌گذاری" onPress={onShare} />
+        <TileButton icon="people" label="مشاهده" onPress={onShowReferrals} />
+        <TileButton icon="gavel" label="قوانین" onPress={onTerms} />
       </View>
     </ProfileCard>
   );

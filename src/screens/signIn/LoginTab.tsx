@@ -1,6 +1,6 @@
 import { login } from '@/data/signIn';
-import { useDeferredStack } from '@/navigation/deferredStack';
-import { replaceAll } from '@/navigation/stack';
+import { useSessionChange } from '@/navigation/session';
+import { DASHBOARD } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 
 import { CodeStep } from './CodeStep';
@@ -12,7 +12,7 @@ const LOGIN_FAILED = 'خطا در ورود';
 
 /** Signs an existing user in with a code sent by SMS, then opens the dashboard as the only screen. */
 export function LoginTab() {
-  const stack = useDeferredStack();
+  const session = useSessionChange();
   const verification = usePhoneVerification();
 
   const logIn = async () => {
@@ -21,8 +21,7 @@ export function LoginTab() {
     if (result.kind === 'refused') return showToast(result.message ?? LOGIN_FAILED);
     // No user object, or one the session store refuses: the user stays on the code step.
     if (result.kind === 'unreadable' || !(await result.user.save())) return showToast(LOGIN_FAILED);
-    if (verification.isMounted())
-      stack.run((navigation) => replaceAll(navigation, { name: 'DashboardScreen' }));
+    if (verification.isMounted()) session.signedIn(DASHBOARD);
   };
 
   const verifyCodeAndLogin = () => void verification.verifyCodeThen(logIn);

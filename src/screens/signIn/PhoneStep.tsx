@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDeferredStack } from '@/navigation/deferredStack';
+import { useOpenTermsToRead } from '@/navigation/termsLink';
 import { AppText } from '@/ui/AppText';
 import { AppTextField } from '@/ui/AppTextField';
 import { Checkbox } from '@/ui/Checkbox';
@@ -45,19 +45,11 @@ export function PhoneStep({ title, verification, children }: Props) {
 
 /** The box toggles the agreement; the text only opens the terms to read, and never ticks the box. */
 function TermsRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
-  const stack = useDeferredStack();
+  const openTerms = useOpenTermsToRead();
   return (
     <View style={styles.termsRow}>
       <Checkbox checked={agreed} onToggle={onToggle} label={TERMS_TEXT} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() =>
-          stack.run((navigation) =>
-            navigation.navigate('TermsScreen', { isFirstTime: false, showAcceptControls: false }),
-          )
-        }
-        hitSlop={6}
-      >
+      <Pressable accessibilityRole="button" onPress={openTerms} hitSlop={6}>
         <AppText variant="bodyMedium" style={styles.termsText}>
           {TERMS_TEXT}
         </AppText>

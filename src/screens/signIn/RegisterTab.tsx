@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { register } from '@/data/signIn';
-import { useDeferredStack } from '@/navigation/deferredStack';
-import { openNewAccount, replaceAll } from '@/navigation/stack';
+import { useSessionChange } from '@/navigation/session';
+import { FIRST_TIME_TERMS, NEW_ACCOUNT } from '@/navigation/stack';
 import { showToast } from '@/platform/toast';
 import { AppTextField } from '@/ui/AppTextField';
 
@@ -18,7 +18,7 @@ const REGISTER_FAILED = 'خطا در ثبت نام';
  * only screen (when the service asks for their acceptance) or the profile over the dashboard.
  */
 export function RegisterTab() {
-  const stack = useDeferredStack();
+  const session = useSessionChange();
   const verification = usePhoneVerification();
   const [referral, setReferral] = useState('');
 
@@ -29,14 +29,7 @@ export function RegisterTab() {
     if (result.kind === 'refused') return showToast(result.message ?? REGISTER_FAILED);
     if (result.kind === 'unreadable' || !(await result.user.save())) return showToast(REGISTER_FAILED);
     if (!verification.isMounted()) return;
-    stack.run((navigation) => {
-      if (result.needsTermsAcceptance)
-        replaceAll(navigation, {
-          name: 'TermsScreen',
-          params: { isFirstTime: true, showAcceptControls: true },
-        });
-      else openNewAccount(navigation);
-    });
+    session.signedIn(result.needsTermsAcceptance ? FIRST_TIME_TERMS : NEW_ACCOUNT);
   };
 
   const verifyCodeAndRegister = () => void verification.verifyCodeThen(registerAccount);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json';
 import { TRANSPORT_ERRORS } from '@/api/transport';
-import type { TermsScreenParams } from '@/navigation/stack';
+import type { TermsScreenParams } from '@/navigation/routes';
 import { sessionStore } from '@/session/sessionStore';
 import {
   installFakeService,

@@ -3,9 +3,11 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-nat
 
 import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
-import { useLoad } from '@/data/useLoad';
+import { loadedValue, loadFailed, useLoad } from '@/data/useLoad';
 import { useSubmit } from '@/data/useSubmit';
-import { openNewAccount, signOutToSignIn, type ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSignOut } from '@/navigation/session';
+import { openNewAccount } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
@@ -34,25 +36,28 @@ const LOAD_FAILED = 'خطا در دریافت قوانین';
  */
 export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   const { isFirstTime, showAcceptControls, announceAcceptance = false } = route.params;
-  const [terms, setTerms] = useState<TermsText | undefined>();
   const [isChecked, setIsChecked] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [isSignOutOpen, setIsSignOutOpen] = useState(false);
+  const signOutAndLeave = useSignOut();
   const [fadeAnim] = useState(() => new Animated.Value(0));
   // The screen shows no busy state; one acceptance at a time all the same.
   const { submit } = useSubmit();
 
   // Runs when the screen opens, and again from the error view's retry.
-  const { isLoading, load } = useLoad(async (step) => {
-    setLoadFailed(false);
-    const result = await step(loadTerms());
-    if (result.kind !== 'ok') {
-      setLoadFailed(true);
-      return showToast(LOAD_FAILED);
-    }
-    setTerms(result.terms);
-    Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: nativeDriver }).start();
-  }, 'latestWins');
+  const { state: termsLoad, load } = useLoad<TermsText | undefined>(
+    async (step) => {
+      const result = await step(loadTerms());
+      if (result.kind !== 'ok') {
+        showToast(LOAD_FAILED);
+        return loadFailed(LOAD_FAILED);
+      }
+      Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: nativeDriver }).start();
+      return loadedValue(result.terms);
+    },
+    'latestWins',
+    { empty: undefined },
+  );
+  const terms = termsLoad.status === 'ready' ? termsLoad.value : undefined;
   useEffect(() => () => fadeAnim.stopAnimation(), [fadeAnim]);
 
   const accept = async () => {
@@ -88,10 +93,10 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
         />
       }
     >
-      {isLoading ? (
+      {termsLoad.status === 'loading' ? (
         <LoadingState />
-      ) : loadFailed ? (
-        <LoadErrorView message={LOAD_FAILED} onRetry={() => void load()} />
+      ) : termsLoad.status === 'failed' ? (
+        <LoadErrorView message={termsLoad.message} onRetry={() => void load()} />
       ) : (
         terms && (
           <Animated.View style={[styles.content, { opacity: fadeAnim }]}>
@@ -110,10 +115,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
         )
       )}
       {isSignOutOpen && (
-        <SignOutDialog
-          onConfirm={() => void signOutToSignIn(navigation)}
-          onCancel={() => setIsSignOutOpen(false)}
-        />
+        <SignOutDialog onConfirm={() => void signOutAndLeave()} onCancel={() => setIsSignOutOpen(false)} />
       )}
     </Screen>
   );

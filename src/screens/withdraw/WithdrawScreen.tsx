@@ -5,29 +5,39 @@ import { failureMessage } from '@/data/result';
 import { useTransactionRequest } from '@/data/transactionRequest';
 import { useLoad } from '@/data/useLoad';
 import { loadWalletChoices, type WalletChoice } from '@/data/wallets';
-import type { ScreenProps } from '@/navigation/stack';
+import type { ScreenProps } from '@/navigation/routes';
 import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
 import { showSnackbar } from '@/platform/snackbar';
-import { AmountCard } from '@/ui/AmountCard';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
-import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { FormScrollView } from '@/ui/FormScrollView';
-import { HeaderBanner } from '@/ui/HeaderBanner';
 import { Icon } from '@/ui/Icon';
-import { InfoNote } from '@/ui/InfoNote';
 import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { circle, colors, floatingButton, radius, spacing } from '@/ui/theme';
+import { circle, colors, radius, spacing } from '@/ui/theme';
+
+import { TransactionRequestBody, type TransactionRequestTexts } from '../TransactionRequestBody';
 
 import { WalletDropdown } from './WalletDropdown';
 
-const INFO_LINES = [
-  'مطمئن شوید آدرس کیف پول مقصد صحیح است.',
-  'برداشت‌ها پس از تأیید ادمین انجام می‌شود.',
-  'حداقل مبلغ برداشت: ۵۰۰,۰۰۰ تومان',
-] as const;
+const TEXTS: TransactionRequestTexts = {
+  banner: {
+    icon: 'north',
+    accent: colors.crimson,
+    title: 'برداشت از حساب',
+    subtitle: 'کیف پول مقصد را انتخاب کرده و مبلغ موردنظر را وارد کنید',
+  },
+  amountTitle: 'مبلغ برداشت',
+  submitLabel: 'ثبت درخواست برداشت',
+  guide: {
+    heading: 'راهنمای برداشت',
+    lines: [
+      'مطمئن شوید آدرس کیف پول مقصد صحیح است.',
+      'برداشت‌ها پس از تأیید ادمین انجام می‌شود.',
+      'حداقل مبلغ برداشت: ۵۰۰,۰۰۰ تومان',
+    ],
+  },
+};
 
 /**
  * Where the user files a withdrawal request to one of the TRON addresses saved with the service. The
@@ -40,7 +50,7 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
   const form = useTransactionRequest('withdrawal', 'درخواست برداشت ثبت شد');
 
   // Once, when the screen opens; a newly added address shows at the next visit.
-  const { isLoading } = useLoad(async (step) => {
+  const { state: walletsLoad } = useLoad(async (step) => {
     const result = await step(loadWalletChoices());
     if (result.kind === 'ok') {
       setWallets(result.wallets);
@@ -57,39 +67,22 @@ export function WithdrawScreen({ navigation }: ScreenProps<'WithdrawScreen'>) {
 
   return (
     <Screen appBar={<AppBar title="برداشت TRX" icon="north" onBack={() => navigation.goBack()} />}>
-      {isLoading ? (
+      {walletsLoad.status === 'loading' ? (
         <LoadingState />
       ) : (
-        <FormScrollView contentContainerStyle={styles.content}>
-          <HeaderBanner
-            icon="north"
-            accent={colors.crimson}
-            title="برداشت از حساب"
-            subtitle="کیف پول مقصد را انتخاب کرده و مبلغ موردنظر را وارد کنید"
-          />
-          <WalletSelectorCard
-            wallets={wallets}
-            selectedWalletAddress={selectedWalletAddress}
-            onSelect={setSelectedWalletAddress}
-          />
-          <AmountCard
-            title="مبلغ برداشت"
-            value={form.amountText}
-            onChangeText={form.setAmountText}
-            onSubmit={submitWithdraw}
-          />
-          <Button
-            variant="gradient"
-            label="ثبت درخواست برداشت"
-            icon="check-circle"
-            onPress={submitWithdraw}
-            busy={form.isSending}
-            shadowColor={colors.crimson}
-            style={styles.submit}
-            testID="withdraw-submit"
-          />
-          <InfoNote heading="راهنمای برداشت" lines={INFO_LINES} />
-        </FormScrollView>
+        <TransactionRequestBody
+          texts={TEXTS}
+          addressCard={
+            <WalletSelectorCard
+              wallets={wallets}
+              selectedWalletAddress={selectedWalletAddress}
+              onSelect={setSelectedWalletAddress}
+            />
+          }
+          form={form}
+          onSubmit={submitWithdraw}
+          submitTestID="withdraw-submit"
+        />
       )}
     </Screen>
   );
@@ -140,7 +133,6 @@ function WalletSelectorCard({
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
-  content: { padding: spacing.lg, paddingBottom: floatingButton.clearance },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   ring: {
     ...circle(88),
@@ -160,5 +152,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.xl,
   },
-  submit: { marginVertical: spacing.sm },
 });

@@ -1,8 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RouteName } from '@/navigation/stack';
-
-import { SCREEN_PATHS, routesForPath, webLinking, type RootRoute } from './linking';
+import { routesForPath, webLinking, type RootRoute } from './linking';
+import { ROUTE_NAMES } from './routes';
 
 const DASHBOARD: RootRoute = { name: 'DashboardScreen' };
 const FIRST_TIME_TERMS: RootRoute = {
@@ -22,7 +21,7 @@ describe('addresses of the web build', () => {
     ['/terms', DASHBOARD, [DASHBOARD, { name: 'TermsScreen', params: READ_ONLY_TERMS }]],
     ['/sign-in', DASHBOARD, [DASHBOARD]],
     ['/no-such-page', DASHBOARD, [DASHBOARD]],
-    // The start-up check has the last word: signed out or with terms to accept, the address is ignored.
+    // The session has the last word: signed out or with terms to accept, the address is ignored.
     ['/history', { name: 'OTPScreen' }, [{ name: 'OTPScreen' }]],
     ['/deposit', FIRST_TIME_TERMS, [FIRST_TIME_TERMS]],
     ['/wallets', { name: 'ProfileScreen' }, [{ name: 'ProfileScreen' }]],
@@ -44,7 +43,7 @@ describe('addresses of the web build', () => {
 
   it('gives each screen its own address, without params, that leads back to it', () => {
     const { getPathFromState, config } = webLinking(() => DASHBOARD);
-    const paths = (Object.keys(SCREEN_PATHS) as RouteName[]).map((name) => {
+    const paths = ROUTE_NAMES.map((name) => {
       const state: PartialState<NavigationState> = {
         index: 1,
         routes: [DASHBOARD, { name, params: name === 'TermsScreen' ? READ_ONLY_TERMS : undefined }],

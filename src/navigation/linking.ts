@@ -1,30 +1,23 @@
 /**
- * The web build's addresses: every screen has its own path, so the browser's back and forward buttons
- * move through the stack as the app's own back does, and a reload reopens the screen the address names.
+ * The web build's addresses: every screen has its own path (from `ROUTES`), so the browser's back and
+ * forward buttons move through the stack as the app's own back does, and a reload reopens the screen the
+ * address names.
  *
- * The start-up check still chooses the root of the stack. An address only adds its screen on top of the
+ * The session still chooses the root of the stack. An address only adds its screen on top of the
  * dashboard: signed out, or with the terms still to accept, the address is ignored. Params never appear
  * in an address; the screens a reload reopens take fixed ones.
  */
 import { getPathFromState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName, RouteTarget } from '@/navigation/stack';
+import { ROUTE_NAMES, ROUTES, type RootStackParamList, type RouteName, type RouteTarget } from './routes';
+import { TERMS_TO_READ } from './stack';
 
-export const SCREEN_PATHS: Readonly<Record<RouteName, string>> = {
-  OTPScreen: 'sign-in',
-  TermsScreen: 'terms',
-  DashboardScreen: '',
-  ProfileScreen: 'profile',
-  DepositScreen: 'deposit',
-  WithdrawScreen: 'withdraw',
-  HistoryScreen: 'history',
-  DailyProfitsPage: 'daily-profits',
-  WalletListScreen: 'wallets',
-  AddWalletScreen: 'wallets/add',
-  EditProfileScreen: 'profile/edit',
-};
+const SCREEN_PATHS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path])) as Record<
+  RouteName,
+  string
+>;
 
-const SCREEN_OF_PATH = new Map(Object.entries(SCREEN_PATHS).map(([name, path]) => [path, name as RouteName]));
+const SCREEN_OF_PATH = new Map(ROUTE_NAMES.map((name) => [ROUTES[name].path, name]));
 
 /**
  * What a reload reopens above the dashboard for the screen an address names. The sign-in screen and the
@@ -40,13 +33,13 @@ const REOPENED: Partial<Record<RouteName, readonly RouteTarget[]>> = {
   WalletListScreen: [{ name: 'WalletListScreen' }],
   AddWalletScreen: [{ name: 'WalletListScreen' }, { name: 'AddWalletScreen' }],
   EditProfileScreen: [{ name: 'ProfileScreen' }],
-  TermsScreen: [{ name: 'TermsScreen', params: { isFirstTime: false, showAcceptControls: false } }],
+  TermsScreen: [TERMS_TO_READ],
 };
 
 /**
- * The address of the first-time terms. They are a start-up choice, not a pushed screen: the address names
- * no screen, so a reload leaves the choice to the start-up check alone (the dashboard, once the terms
- * have been accepted elsewhere).
+ * The address of the first-time terms. They are a way into the session, not a pushed screen: the address
+ * names no screen, so a reload leaves the choice to the start-up check alone (the dashboard, once the
+ * terms have been accepted elsewhere).
  */
 const FIRST_TIME_TERMS_PATH = '/accept-terms';
 
@@ -62,7 +55,7 @@ function screenOfPath(path: string): RouteName | undefined {
   return SCREEN_OF_PATH.get(bare.replace(/^\/+|\/+$/g, ''));
 }
 
-/** A route at the bottom of the stack, as the start-up check or the last replace-all left it. */
+/** A route at the bottom of the stack, as the session opened it or the last replace-all left it. */
 export interface RootRoute {
   name: RouteName;
   params?: object;
@@ -71,7 +64,7 @@ export interface RootRoute {
 /** The bottom route of a navigation state, when it is one of ours. */
 export function rootOf(state: NavigationState | undefined): RootRoute | undefined {
   const route = state?.routes[0];
-  if (route === undefined || !Object.hasOwn(SCREEN_PATHS, route.name)) return undefined;
+  if (route === undefined || !Object.hasOwn(ROUTES, route.name)) return undefined;
   return { name: route.name as RouteName, params: route.params };
 }
 
