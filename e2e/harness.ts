@@ -153,6 +153,15 @@ export async function passPhoneSteps(
   await shot(page, `${screenshotPrefix}-step2`);
 }
 
+/** Registers a new account through the registration tab, up to the first-time terms it is shown. */
+export async function register(journey: Journey, page: Page, phone: string, screenshotPrefix: string) {
+  await page.getByRole('tab', { name: 'ثبت‌نام' }).click();
+  await page.getByText('ثبت نام در صرافی ویلمارا').waitFor();
+  await passPhoneSteps(journey, page, phone, screenshotPrefix);
+  await button(page, 'ثبت نام').click();
+  await page.getByText('قوانین و مقررات').filter({ visible: true }).first().waitFor();
+}
+
 /** Signs an existing account in through the login tab and waits for the dashboard. */
 export async function signIn(journey: Journey, page: Page, phone: string, screenshotPrefix: string) {
   await page.getByText('ورود به حساب کاربری').waitFor();

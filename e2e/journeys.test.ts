@@ -10,7 +10,7 @@ import { PNG } from 'pngjs';
 
 import { DEMO_PHONE } from '../service/settings';
 
-import { VIEWPORT, button, passPhoneSteps, shot, signIn, setUpJourney } from './harness';
+import { VIEWPORT, button, register, shot, signIn, setUpJourney } from './harness';
 
 const journey = setUpJourney();
 
@@ -59,12 +59,7 @@ describe('browser journeys', () => {
 
   it('registers a new user, who accepts the terms and lands on the profile over the dashboard', async () => {
     const page = await journey.newPage();
-    await page.getByRole('tab', { name: 'ثبت‌نام' }).click();
-    await page.getByText('ثبت نام در صرافی ویلمارا').waitFor();
-    await passPhoneSteps(journey, page, '09351234567', 'register');
-    await button(page, 'ثبت نام').click();
-
-    await page.getByText('قوانین و مقررات').filter({ visible: true }).first().waitFor();
+    await register(journey, page, '09351234567', 'register');
     await page
       .getByText('متن قوانین و مقررات را به طور کامل مطالعه کرده‌ام و با تمامی موارد آن موافقم.')
       .click();

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import { create } from 'qrcode';
@@ -47,13 +47,16 @@ function qrVideo(text: string, file: string): void {
   fs.writeFileSync(file, Buffer.concat([header, luma, chroma]));
 }
 
-const videoFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvessa-camera-')), 'qr.y4m');
+const videoFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvessa-camera-'));
+const videoFile = path.join(videoFolder, 'qr.y4m');
 qrVideo(`tron:${SCANNED_ADDRESS}?amount=125`, videoFile);
 
 const journey = setUpJourney({}, [
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${videoFile}`,
 ]);
+// After the journey's own hook, which closes the browser that plays the video.
+after(() => fs.rmSync(videoFolder, { recursive: true, force: true }));
 
 /**
  * Once the clipboard is granted, the driven browser answers "denied" for the camera, which the user was

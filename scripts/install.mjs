@@ -30,8 +30,11 @@ function packagesToInstall(lockPath) {
   ).length;
 }
 
-/** Installs the dependencies of `root`, reporting through `say`; resolves whether it succeeded. */
-export function installDependencies(root, say) {
+/**
+ * Installs the dependencies of `root`, reporting through `say` and handing npm's process to `onStart`;
+ * resolves whether it succeeded.
+ */
+export function installDependencies(root, say, onStart = () => undefined) {
   const lockPath = path.join(root, 'package-lock.json');
   const withLock = fs.existsSync(lockPath);
   const total = withLock ? packagesToInstall(lockPath) : undefined;
@@ -46,6 +49,7 @@ export function installDependencies(root, say) {
       stdio: ['ignore', 'inherit', 'pipe'],
       shell: process.platform === 'win32',
     });
+    onStart(child);
     let fetched = 0;
     let fetchedAtLastTick = 0;
     let partial = '';

@@ -4,8 +4,9 @@
  * builds the web app for this port when its last build is stale, and runs the stand-in service serving
  * both the app and the API. Plain Node, so that it works on a fresh clone before anything is installed.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -72,14 +73,41 @@ function parseArguments(argv) {
   return options;
 }
 
+/**
+ * The child at work now: the install, the web build or the service. A signal sent to this process alone
+ * (`kill <pid>`, or npm passing on its own) is passed on to it, and this process ends with it; a Ctrl-C
+ * reaches the whole process group anyway.
+ */
+let current;
+let stoppedBy;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stoppedBy = signal;
+    if (current && current.exitCode === null && current.signalCode === null) current.kill(signal);
+    else process.exit(128 + os.constants.signals[signal]);
+  });
+}
+
+/** Runs a child as the current one; ends this process too when a signal stopped it. */
+function track(child) {
+  current = child;
+  child.on('exit', (code, signal) => {
+    if (stoppedBy) process.exit(code ?? 128 + os.constants.signals[signal ?? stoppedBy]);
+  });
+  return child;
+}
+
 function run(command, args, env = process.env) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env, shell: WINDOWS });
-  return result.status === 0;
+  return new Promise((resolve) => {
+    const child = track(spawn(command, args, { cwd: ROOT, stdio: 'inherit', env, shell: WINDOWS }));
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => resolve(code === 0));
+  });
 }
 
 async function installWhenMissing() {
   if (fs.existsSync(path.join(ROOT, 'node_modules'))) return;
-  if (!(await installDependencies(ROOT, say)))
+  if (!(await installDependencies(ROOT, say, track)))
     fail('Installing the dependencies failed; see the npm output above.');
 }
 
@@ -129,7 +157,7 @@ function publicEnv(apiBaseUrl) {
  * bundle, so each port has its own build folder (the default port's is dist/web): a second instance on
  * another port must not overwrite the bundle that the first one serves.
  */
-function buildWebApp(port) {
+async function buildWebApp(port) {
   const outputDir = path.join('dist', port === DEFAULT_PORT ? 'web' : `web-${port}`);
   const absolute = path.join(ROOT, outputDir);
   const env = publicEnv(`http://127.0.0.1:${port}/api/`);
@@ -148,7 +176,7 @@ function buildWebApp(port) {
   // No stamp while building: a build that stops half-way must not pass for a current one next time.
   fs.rmSync(path.join(absolute, STAMP_NAME), { force: true });
   const startedAt = Date.now();
-  const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  const built = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     ...process.env,
     ...env,
   });
@@ -165,13 +193,11 @@ function buildWebApp(port) {
 function runService(staticDir, port, passThrough) {
   const tsx = path.join(ROOT, 'node_modules', '.bin', WINDOWS ? 'tsx.cmd' : 'tsx');
   const args = ['service/main.ts', '--static', staticDir, '--port', String(port), ...passThrough];
-  const child = spawn(tsx, args, { cwd: ROOT, stdio: 'inherit', shell: WINDOWS });
-  // Ctrl-C reaches the service too (same process group); a signal sent to this process alone is passed on.
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  const child = track(spawn(tsx, args, { cwd: ROOT, stdio: 'inherit', shell: WINDOWS }));
   child.on('error', (error) => fail(`Could not start the service: ${error.message}`));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
 
 const options = parseArguments(process.argv.slice(2));
 await installWhenMissing();
-runService(buildWebApp(options.port), options.port, options.passThrough);
+runService(await buildWebApp(options.port), options.port, options.passThrough);

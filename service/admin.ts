@@ -1,11 +1,12 @@
 /** The operator's side of the stand-in: settles requests, credits profits and sets the TRX price. */
 import { creditDailyProfit } from './balance';
-import { parseArgs, UsageError } from './cli';
-import { isCalendarDay, isoUtc, systemClock, utcDay, type Clock } from './clock';
+import { parseArgs, parseTimeZone, UsageError } from './cli';
+import { isCalendarDay, isoUtc, systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
+import { createLocalTime, type LocalTime } from './localTime';
 import { toman } from './money';
 import { seed } from './seed';
-import { DEFAULT_DATA_DIR, dataPaths } from './settings';
+import { DEFAULT_DATA_DIR, DEFAULT_TIME_ZONE, dataPaths } from './settings';
 import { createStore, type Store } from './store';
 
 export const USAGE = `Usage: npm run service:admin -- <command> [--data DIR]
@@ -15,11 +16,13 @@ Commands:
   approve <txId>                           complete a pending deposit or withdrawal
   reject <txId>                            fail a pending deposit or withdrawal
   credit-profit <percent> [--date DAY]     credit a day's profit percentage (e.g. 0.8 or -0.25) to every
-                                           user with a balance; DAY is YYYY-MM-DD, today (UTC) by default
+                                           user with a balance; DAY is YYYY-MM-DD, by default today in
+                                           the service's zone
   set-price <toman>                        set the price of one TRX in Toman
 
 Options:
-  --data DIR   the service's data folder (default ${DEFAULT_DATA_DIR})`;
+  --data DIR       the service's data folder (default ${DEFAULT_DATA_DIR})
+  --time-zone Z    the service's zone, whose calendar says which day is today (default ${DEFAULT_TIME_ZONE})`;
 
 export interface AdminOutput {
   out: (line: string) => void;
@@ -83,10 +86,19 @@ function list(store: Store, filter: string | undefined): string[] {
   );
 }
 
+/** The service zone's calendar day at an instant, as YYYY-MM-DD. */
+function today(local: LocalTime, now: number): string {
+  const { year, month, day } = local.day(now);
+  return [String(year).padStart(4, '0'), String(month).padStart(2, '0'), String(day).padStart(2, '0')].join(
+    '-',
+  );
+}
+
 function creditProfit(
   store: Store,
   percentText: string | undefined,
   dayText: string | undefined,
+  local: LocalTime,
   now: number,
 ): string {
   const percent = Number(percentText);
@@ -95,9 +107,9 @@ function creditProfit(
       'Give the percentage as a number above -100 and at most 100, e.g. credit-profit 0.8',
     );
   }
-  const day = dayText ?? utcDay(now);
+  const day = dayText ?? today(local, now);
   if (!isCalendarDay(day)) throw new UsageError(`Not a YYYY-MM-DD date: ${day}`);
-  if (day > utcDay(now))
+  if (day > today(local, now))
     throw new Error(`${day} is still to come; profits are credited for days that have begun.`);
   const report = creditDailyProfit(store, percent, day, now);
   return (
@@ -123,7 +135,7 @@ export function runAdmin(
 ): number {
   let store: Store | undefined;
   try {
-    const { options, positionals } = parseArgs(argv, ['data', 'date']);
+    const { options, positionals } = parseArgs(argv, ['data', 'date', 'time-zone']);
     const [command, argument, extra] = positionals;
     if (command === undefined || command === 'help') {
       output.out(USAGE);
@@ -132,11 +144,12 @@ export function runAdmin(
     if (extra !== undefined) throw new UsageError(`Unexpected argument ${extra}`);
     if (options.has('date') && command !== 'credit-profit')
       throw new UsageError('--date belongs to credit-profit');
+    const local = createLocalTime(parseTimeZone(options.get('time-zone') ?? DEFAULT_TIME_ZONE));
     const commands: Record<string, (s: Store, now: number) => string[]> = {
       list: (s) => list(s, argument),
       approve: (s, now) => [settle(s, argument, 'completed', now)],
       reject: (s, now) => [settle(s, argument, 'failed', now)],
-      'credit-profit': (s, now) => [creditProfit(s, argument, options.get('date'), now)],
+      'credit-profit': (s, now) => [creditProfit(s, argument, options.get('date'), local, now)],
       'set-price': (s, now) => [setPrice(s, argument, now)],
     };
     const run = Object.hasOwn(commands, command) ? commands[command] : undefined;

@@ -85,7 +85,8 @@ describe('the demo account', () => {
       id: DEMO_USER_ID,
       phone: DEMO_PHONE,
       first_name: 'علی',
-      birth_date: '1370/05/12',
+      // A Gregorian ISO date, the form the app reads (and opens its picker at).
+      birth_date: '1991-08-03',
     });
     for (const field of ['first_name', 'last_name', 'father_name', 'national_code', 'birth_date']) {
       expect(profile[field]).toEqual(expect.any(String));

@@ -162,6 +162,19 @@ const refusedFor: [string, string, Record<string, unknown>, string][] = [
     { ...deposit, amount: '99999.99' },
     'حداقل مبلغ واریز',
   ],
+  ...(
+    [
+      ['ten Persian digits', '۰۰۸۴۵۷۵۹۴۸', 'کد ملی باید با رقم‌های انگلیسی نوشته شود'],
+      ['ten Arabic-Indic digits', '٠٠٨٤٥٧٥٩٤٨', 'کد ملی باید با رقم‌های انگلیسی نوشته شود'],
+      ['ten letters', 'abcdefghij', 'کد ملی فقط باید رقم داشته باشد'],
+      ['nine digits', '008457594', 'کد ملی باید ۱۰ رقم باشد'],
+    ] as const
+  ).map(([what, code, message]): [string, string, Record<string, unknown>, string] => [
+    `a national code of ${what}`,
+    'update_profile.php',
+    { ...profile, national_code: code },
+    message,
+  ]),
   [
     'a withdrawal below 500,000 Toman',
     'create_transaction.php',

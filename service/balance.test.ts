@@ -165,6 +165,23 @@ describe('the admin command', () => {
   });
 
   it.each([
+    ['in Tehran, by default', [], '2024-05-05'],
+    ['in the zone given', ['--time-zone', 'UTC'], '2024-05-04'],
+  ])("takes today as the service zone's day: %s", async (_caseTitle, zone, day) => {
+    // 22:00 UTC on 4 May is 01:30 on 5 May in Tehran.
+    service.advance(Date.parse('2024-05-04T22:00:00Z') - service.now());
+    expect(admin('credit-profit', '1', ...zone).out).toContain(`Credited 1% for ${day}`);
+    expect(admin('credit-profit', '1', '--date', '2024-05-05', ...zone).code).toBe(
+      day === '2024-05-05' ? 0 : 1,
+    );
+    const profits = objects(
+      await service.call('get_daily_profits.php', { user_id: DEMO_USER_ID }),
+      'profits',
+    );
+    expect(profits.map((profit) => profit.profit_date)).toContain(day);
+  });
+
+  it.each([
     [[]],
     [['frobnicate']],
     [['approve']],
@@ -175,6 +192,7 @@ describe('the admin command', () => {
     [['set-price', '0']],
     [['list', 'everything']],
     [['list', '--verbose']],
+    [['credit-profit', '1', '--time-zone', 'Mars/Olympus']],
   ])('answers %j with the usage text and changes nothing', (args) => {
     const before = service.dump();
     const result = admin(...args);

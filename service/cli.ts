@@ -1,4 +1,6 @@
 /** Command-line options shared by the server and the admin command: `--name value` or `--name=value`. */
+import { createLocalTime } from './localTime';
+
 export class UsageError extends Error {}
 
 export interface ParsedArgs {
@@ -30,4 +32,14 @@ export function parsePort(text: string): number {
   const port = Number(text);
   if (!/^\d+$/.test(text) || port > 65_535) throw new UsageError(`Not a port number: ${text}`);
   return port;
+}
+
+/** An IANA zone name the platform knows. */
+export function parseTimeZone(text: string): string {
+  try {
+    createLocalTime(text);
+    return text;
+  } catch {
+    throw new UsageError(`Not a time zone: ${text} (e.g. Asia/Tehran or UTC)`);
+  }
 }

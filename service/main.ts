@@ -5,8 +5,7 @@
 import path from 'node:path';
 
 import { CHAOS_DEFAULTS, FAULT_KINDS, type ChaosSettings, type FaultKind } from './chaos';
-import { parseArgs, parsePort, UsageError } from './cli';
-import { createLocalTime } from './localTime';
+import { parseArgs, parsePort, parseTimeZone, UsageError } from './cli';
 import {
   DEFAULT_DATA_DIR,
   DEFAULT_HOST,
@@ -40,15 +39,6 @@ const USAGE = `Usage: npm run service -- [options]
   --chaos-faults LIST  the kinds to choose from, comma-separated (default all: ${FAULT_KINDS.join(',')})`;
 
 const CHAOS_OPTIONS = ['chaos-share', 'chaos-delay-ms', 'chaos-faults'];
-
-function readTimeZone(text: string): string {
-  try {
-    createLocalTime(text);
-    return text;
-  } catch {
-    throw new UsageError(`Not a time zone: ${text} (e.g. Asia/Tehran or UTC)`);
-  }
-}
 
 function readChaos(options: Map<string, string>): ChaosSettings | undefined {
   const seedText = options.get('chaos');
@@ -94,7 +84,7 @@ async function main(argv: readonly string[]): Promise<void> {
   const dataDir = options.get('data') ?? DEFAULT_DATA_DIR;
   const outboxFile = options.get('outbox');
   const staticDir = options.get('static');
-  const timeZone = readTimeZone(options.get('time-zone') ?? DEFAULT_TIME_ZONE);
+  const timeZone = parseTimeZone(options.get('time-zone') ?? DEFAULT_TIME_ZONE);
   const chaos = readChaos(options);
   const server = await startServer({
     port: parsePort(options.get('port') ?? String(DEFAULT_PORT)),

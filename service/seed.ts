@@ -86,7 +86,8 @@ export function seed(db: Db, now: number): void {
       last_name: 'رضایی',
       father_name: 'محمد',
       national_code: '0012345679',
-      birth_date: '1370/05/12',
+      // 1370/05/12 in the Jalali calendar, written as the service sends every birth date.
+      birth_date: '1991-08-03',
       avatar: null,
     },
     at(5),

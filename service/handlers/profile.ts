@@ -50,6 +50,16 @@ const birthDate = text('تاریخ تولد')
   }, 'تاریخ تولد نامعتبر است')
   .transform((value) => (value === '' ? null : value));
 
+/**
+ * Ten ASCII digits. A phone's Persian keyboard types Persian (or Arabic-Indic) digits, and a user who typed
+ * ten of them is told that, not that ten are needed.
+ */
+const nationalCode = text('کد ملی')
+  .trim()
+  .refine((value) => !/[۰-۹٠-٩]/.test(value), 'کد ملی باید با رقم‌های انگلیسی نوشته شود')
+  .refine((value) => /^\d*$/.test(value), 'کد ملی فقط باید رقم داشته باشد')
+  .refine((value) => value.length === 10, 'کد ملی باید ۱۰ رقم باشد');
+
 const avatar = text('تصویر پروفایل')
   .trim()
   .max(2048, 'نشانی تصویر پروفایل بیش از حد طولانی است')
@@ -61,9 +71,7 @@ export const updateProfile = endpoint(
     first_name: name('نام'),
     last_name: name('نام خانوادگی'),
     father_name: name('نام پدر'),
-    national_code: text('کد ملی')
-      .trim()
-      .regex(/^\d{10}$/, 'کد ملی باید ۱۰ رقم باشد'),
+    national_code: nationalCode,
     birth_date: birthDate,
     avatar,
     user_id: userIdText,

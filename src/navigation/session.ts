@@ -4,8 +4,9 @@
  * Signing in, registering and signing out change the session; the root follows, and a navigator of the
  * signed-in screens only ever mounts for a session that is signed in.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
+import { signOut } from '@/data/signIn';
 import type { StartupStatus } from '@/data/startup';
 
 import { DASHBOARD, FIRST_TIME_TERMS, type StackOpening } from './stack';
@@ -26,6 +27,18 @@ export function useSessionChange(): SessionChange {
   const change = useContext(SessionChangeContext);
   if (!change) throw new Error('useSessionChange: no SessionChangeContext above this screen');
   return change;
+}
+
+/**
+ * Signing out, wherever the app offers it (the profile, the first-time terms): the device's store is
+ * emptied, then the app is back at the sign-in screen, and whatever was open goes with the stack.
+ */
+export function useSignOut(): () => Promise<void> {
+  const session = useSessionChange();
+  return useCallback(async () => {
+    await signOut();
+    session.signedOut();
+  }, [session]);
 }
 
 /** The session a start-up status opens; a missing status or member counts as false. */

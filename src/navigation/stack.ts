@@ -1,7 +1,9 @@
 /**
  * The stack's whole-stack moves: the stacks a session opens on, and the replace-all move within one.
  */
-import { startNewBrowserHistory } from '@/platform/browserHistory';
+import { StackActions } from '@react-navigation/native';
+
+import { nextBrowserEntry, startNewBrowserHistory } from '@/platform/browserHistory';
 
 import type { AppNavigation, RouteTarget } from './routes';
 
@@ -38,6 +40,18 @@ export function replaceAll(navigation: AppNavigation, opening: StackOpening): vo
   navigation.reset({ index: opening.length - 1, routes: [...opening] });
 }
 
+/** Replaces the whole stack with the new account's landing, `NEW_ACCOUNT`. */
 export function openNewAccount(navigation: AppNavigation): void {
-  replaceAll(navigation, NEW_ACCOUNT);
+  const rootWritten = nextBrowserEntry();
+  if (rootWritten === undefined) {
+    replaceAll(navigation, NEW_ACCOUNT);
+    return;
+  }
+  // In the browser each screen needs an entry of its own, or its back and forward would not follow the
+  // stack: the root replaces the current entry, and the screens above are pushed once it is written.
+  const [root, ...above] = NEW_ACCOUNT;
+  replaceAll(navigation, [root]);
+  void rootWritten.then(() =>
+    above.forEach(({ name, params }) => navigation.dispatch(StackActions.push(name, params))),
+  );
 }

@@ -36,6 +36,19 @@ export function trackBrowserHistory(): void {
   }
 }
 
+/** Callbacks waiting for the page's next browser entry. */
+let entryWaiters: (() => void)[] = [];
+
+/**
+ * Resolves once the page has written its next browser entry (pushed, or the current one replaced):
+ * the navigation library writes one entry per change of the stack it sees, so a change made after this
+ * gets an entry of its own. Undefined where the browser's history is not tracked (off the web).
+ */
+export function nextBrowserEntry(): Promise<void> | undefined {
+  if (tracker === undefined) return undefined;
+  return new Promise((resolve) => entryWaiters.push(resolve));
+}
+
 /** The whole stack is being replaced: no browser button may return to an entry written so far. */
 export function startNewBrowserHistory(): void {
   if (tracker) tracker.generation += 1;
@@ -50,6 +63,10 @@ function installTracker() {
 
   const stamped = (data: unknown, stamp: Stamp) => {
     state.current = stamp;
+    const waiters = entryWaiters;
+    entryWaiters = [];
+    // Told once the write has happened and its writer has finished: a promise's callbacks run after.
+    waiters.forEach((resolve) => resolve());
     return typeof data === 'object' && data !== null ? { ...data, ...stamp } : stamp;
   };
   const push = history.pushState.bind(history);

@@ -198,6 +198,8 @@ describe('addressFromScan', () => {
     ['an address with a letter Base58 leaves out', `${ADDRESS.slice(0, -1)}0`, undefined],
     ['another network’s address', 'bitcoin:bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq', undefined],
     ['a web page that names an address', `https://tronscan.org/#/address/${ADDRESS}`, undefined],
+    ['a web link whose host looks like an address', `https://${ADDRESS}?amount=1`, undefined],
+    ['a plain web link to an address-like host', `HTTP://${ADDRESS}`, undefined],
     ['an address inside a sentence', `send to ${ADDRESS}`, undefined],
     ['no scheme before the colon', `:${ADDRESS}`, undefined],
     ['an empty code', '', undefined],

@@ -124,6 +124,21 @@ describe('DailyProfitsScreen', () => {
     // The chart is 96 high: the gain above the line is twice the loss hanging below it, filling it.
     expect(height - loss).toBeCloseTo(2 * loss);
     expect(Number(style.marginTop) + height).toBeCloseTo(96);
+    // The scale beside the bars reads their heights off: 2 % at the top, the zero line, 1 % below it.
+    const scale = chart.getAllByTestId('profit-chart-scale', hidden);
+    expect(scale.map((mark) => mark.props.children)).toEqual(
+      ['2.0', '1.0', '0.0', '-1.0'].map((n) => `\u2066${n}%\u2069`),
+    );
+    const top = (index: number) => Number((StyleSheet.flatten(scale[index]?.props.style) as ViewStyle).top);
+    // Each figure centred on its level, a point being 94/3 pixels and the zero line 2 points and 2 pixels
+    // down; the two at the ends kept inside the chart.
+    const point = 94 / 3;
+    expect([top(0), top(1), top(2), top(3)]).toEqual([
+      0,
+      expect.closeTo(point + 2 - 7),
+      expect.closeTo(2 * point + 2 - 7),
+      82,
+    ]);
   });
 
   const axes: [number, number, string[]][] = [

@@ -1,6 +1,6 @@
 import type { ProfitEntry } from '@/data/dailyProfits';
 
-import { MAX_BARS, chartSlots, slotAt, type SlotRow } from './ProfitChart';
+import { MAX_BARS, chartSlots, scaleTicks, slotAt, type SlotRow } from './ProfitChart';
 
 const entries = (percents: number[]): ProfitEntry[] => percents.map((percent) => ({ percent, dateText: '' }));
 
@@ -55,5 +55,36 @@ describe('slotAt', () => {
   ];
   it.each(cases)('finds the slot at %s', (caseTitle, x, row, expected) => {
     expect(slotAt(x, row)).toBe(expected);
+  });
+});
+
+describe('scaleTicks', () => {
+  // Pixels per percentage point as the chart computes them: 94 pixels over the span of the bars.
+  const ticksFor = (gain: number, loss: number) => scaleTicks(gain, loss, 94 / (gain + loss));
+  it.each([
+    ['gains and losses, as the demo has them', 1.3, 0.5, [1, 0.5, 0, -0.5]],
+    ['gains alone', 2, 0, [2, 1, 0]],
+    ['losses alone', 0, 40, [0, -20, -40]],
+    ['tenths, written without binary fractions', 0.3, 0, [0.3, 0.2, 0.1, 0]],
+    ['a quarter step', 0.6, 0.25, [0.5, 0.25, 0, -0.25]],
+    ['figures beyond any profit', 1e300, 0, [1e300, 5e299, 0]],
+  ])('marks round steps for %s', (_caseTitle, gain, loss, expected) => {
+    const ticks = ticksFor(gain, loss);
+    expect(ticks).toEqual(expected);
+    // Never closer than a figure's room, and never beyond the bars.
+    ticks
+      .slice(1)
+      .forEach((tick, i) =>
+        expect(((ticks[i] as number) - tick) * (94 / (gain + loss))).toBeGreaterThanOrEqual(24),
+      );
+    expect(Math.max(...ticks)).toBeLessThanOrEqual(gain);
+    expect(Math.min(...ticks)).toBeGreaterThanOrEqual(-loss);
+  });
+
+  it.each([
+    ['no bars', 0],
+    ['a scale too fine to step', Infinity],
+  ])('marks only the zero line for %s', (_caseTitle, pixelsPerPoint) => {
+    expect(scaleTicks(5e-324, 0, pixelsPerPoint)).toEqual([0]);
   });
 });

@@ -22,6 +22,12 @@ export const MAX_BARS = 90;
 const MAX_SLOT_WIDTH = 28;
 /** The room a date under the axis takes; dates are left out between bars closer than this. */
 const DATE_LABEL_WIDTH = 44;
+/** The value scale's column beside the bars, and the least room between two of its marks. */
+const SCALE_WIDTH = 44;
+const SCALE_LABEL_HEIGHT = 14;
+const MIN_TICK_GAP = 24;
+/** A scale's steps are these, times a power of ten, so that its figures stay short and round. */
+const NICE_STEPS = [1, 2, 2.5, 5, 10];
 
 /** How far a percentage reaches from the zero line; a number beyond any range reaches nowhere. */
 const reach = (percent: number) => (Number.isFinite(percent) ? Math.abs(percent) : 0);
@@ -42,6 +48,26 @@ export function chartSlots(entries: readonly ProfitEntry[]): Slot[] {
     else slot.loss = Math.max(slot.loss ?? 0, reach(percent));
   });
   return slots;
+}
+
+/**
+ * The percentages the value scale marks, from the top down: 0 and the multiples of the smallest round
+ * step that keeps its marks `MIN_TICK_GAP` apart at `pixelsPerPoint`, as far as the bars reach each way.
+ */
+export function scaleTicks(largestGain: number, largestLoss: number, pixelsPerPoint: number): number[] {
+  const least = MIN_TICK_GAP / pixelsPerPoint;
+  if (!(least > 0 && Number.isFinite(least))) return [0];
+  const power = 10 ** Math.floor(Math.log10(least));
+  const step = (NICE_STEPS.find((nice) => nice * power >= least * (1 - 1e-9)) ?? 10) * power;
+  if (!(step > 0 && Number.isFinite(step))) return [0];
+  // A few each way at most: the bars fill the chart's height, and the marks stand MIN_TICK_GAP apart.
+  const above = Math.floor(largestGain / step + 1e-9);
+  const below = Math.floor(largestLoss / step + 1e-9);
+  // Rounded to twelve figures, so that 3 × 0.1 is written 0.3; and never -0.
+  return Array.from(
+    { length: above + below + 1 },
+    (_, i) => Number(((above - i) * step).toPrecision(12)) || 0,
+  );
 }
 
 /**
@@ -101,9 +127,10 @@ function readoutOf(entries: readonly ProfitEntry[], slot: Slot, index: number, c
 
 /**
  * The page's entries as a small bar chart in list order (the first at the start): gains rise above a zero
- * line and losses hang below it, green and red like their cards. Dates stand under the axis (every few
- * bars when they are many), and pressing or pointing at a bar shows its date and figure above the bars.
- * The list below says the same in words, so screen readers skip the chart.
+ * line and losses hang below it, green and red like their cards. A value scale at the start marks round
+ * percentages, with faint lines across the bars; dates stand under the axis (every few bars when they are
+ * many), and pressing or pointing at a bar shows its date and figure above the bars. The list below says
+ * the same in words, so screen readers skip the chart.
  */
 export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   const [width, setWidth] = useState(0);
@@ -119,6 +146,9 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
   // Pixels per percentage point. The gain area, above the zero line, also has room for a 0 % line.
   const scale = span === 0 ? 0 : (CHART_HEIGHT - MIN_BAR_HEIGHT) / span;
   const gainArea = span === 0 ? CHART_HEIGHT : largestGain * scale + MIN_BAR_HEIGHT;
+  /** How far down the plot a percentage's level lies. */
+  const levelOf = (percent: number) => gainArea - percent * scale;
+  const ticks = scaleTicks(largestGain, largestLoss, scale);
   // A gain stands on the zero line and a loss hangs from it. A slot is one view whichever list length
   // the chart draws: a slot with both is one bar in two colours, its loss drawn as the bar's lower border.
   const bar = ({ gain, loss }: Slot, index: number) => {
@@ -160,25 +190,60 @@ export function ProfitChart({ entries }: { entries: readonly ProfitEntry[] }) {
         <AppText variant="labelMedium" style={styles.readout} testID="profit-chart-readout">
           {pointed !== undefined && pointedSlot ? readoutOf(entries, pointedSlot, pointed, slots.length) : ''}
         </AppText>
-        <View style={styles.plot}>
-          <View
-            style={styles.bars}
-            pointerEvents="box-only"
-            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            onStartShouldSetResponder={() => true}
-            onResponderGrant={touch}
-            onResponderMove={touch}
-            onPointerMove={hover}
-            onPointerLeave={({ nativeEvent }) => {
-              if (nativeEvent.pointerType !== 'touch') setPointed(undefined);
-            }}
-            testID="profit-chart-bars"
-          >
-            {slots.map(bar)}
+        <View style={styles.plotRow}>
+          <View style={styles.scale}>
+            {ticks.map((percent) => (
+              <AppText
+                key={percent}
+                variant="labelSmall"
+                muted
+                numberOfLines={1}
+                // Centred on its level, and kept inside the plot's height at either end.
+                style={[
+                  styles.scaleLabel,
+                  {
+                    top: Math.min(
+                      CHART_HEIGHT - SCALE_LABEL_HEIGHT,
+                      Math.max(0, levelOf(percent) - SCALE_LABEL_HEIGHT / 2),
+                    ),
+                  },
+                ]}
+                testID="profit-chart-scale"
+              >
+                {figure(percent)}
+              </AppText>
+            ))}
           </View>
-          <View style={[styles.zeroLine, { top: gainArea }]} pointerEvents="none" />
+          <View style={styles.plot}>
+            {ticks
+              .filter((percent) => percent !== 0)
+              .map((percent) => (
+                <View
+                  key={percent}
+                  style={[styles.gridLine, { top: levelOf(percent) }]}
+                  pointerEvents="none"
+                />
+              ))}
+            <View
+              style={styles.bars}
+              pointerEvents="box-only"
+              onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+              onStartShouldSetResponder={() => true}
+              onResponderGrant={touch}
+              onResponderMove={touch}
+              onPointerMove={hover}
+              onPointerLeave={({ nativeEvent }) => {
+                if (nativeEvent.pointerType !== 'touch') setPointed(undefined);
+              }}
+              testID="profit-chart-bars"
+            >
+              {slots.map(bar)}
+            </View>
+            <View style={[styles.zeroLine, { top: gainArea }]} pointerEvents="none" />
+          </View>
         </View>
         <View style={styles.dates}>
+          <View style={styles.scaleGap} />
           {datedSlots(slots.length, dateEvery, slotWidth, width).map((index) => (
             // A date heads its run of slots, starting under the run's first, in the bars' order: centred
             // under a narrow bar it would stick out past the chart's start.
@@ -206,13 +271,33 @@ const styles = StyleSheet.create({
   card: { padding: spacing.md, marginHorizontal: spacing.lg, marginBottom: spacing.xs },
   // One line of room, kept while nothing is pointed at, so the bars never move.
   readout: { minHeight: 18, marginBottom: spacing.xs, textAlign: 'center' },
-  plot: { height: CHART_HEIGHT },
+  plotRow: { flexDirection: 'row', height: CHART_HEIGHT },
+  scale: { width: SCALE_WIDTH, height: CHART_HEIGHT },
+  scaleLabel: {
+    position: 'absolute',
+    start: 0,
+    end: spacing.xs,
+    height: SCALE_LABEL_HEIGHT,
+    lineHeight: SCALE_LABEL_HEIGHT,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+  scaleGap: { width: SCALE_WIDTH },
+  plot: { flex: 1, height: CHART_HEIGHT },
   bars: { flexDirection: 'row', height: CHART_HEIGHT },
   // A bar fills its slot in the row's layout and is drawn narrower, leaving a gap on either side.
   bar: { flex: 1, maxWidth: MAX_SLOT_WIDTH, borderRadius: radius.hairline, transform: [{ scaleX: 0.7 }] },
   gain: { backgroundColor: colors.success, borderBottomColor: colors.danger },
   loss: { backgroundColor: colors.danger },
   dimmed: { opacity: 0.5 },
+  gridLine: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    opacity: 0.5,
+  },
   zeroLine: {
     position: 'absolute',
     start: 0,

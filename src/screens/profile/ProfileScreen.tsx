@@ -11,20 +11,19 @@ import {
 
 import { useNotice } from '@/data/notices';
 import { loadProfile, loadReferrals, storedContact, toProfileData, type ReferralEntry } from '@/data/profile';
-import { signOut } from '@/data/signIn';
 import { loadTermsStatus } from '@/data/terms';
 import { useLoad } from '@/data/useLoad';
 import type { UserTermsStatus } from '@/models/termsModel';
 import type { UserModel } from '@/models/userModel';
 import type { ScreenProps } from '@/navigation/routes';
 import { useKeptOutOfCaptures } from '@/navigation/useKeptOutOfCaptures';
-import { useSessionChange } from '@/navigation/session';
+import { useSignOut } from '@/navigation/session';
 import { nativeDriver } from '@/platform/animation';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
+import { SignOutDialog } from '@/ui/SignOutDialog';
 import { circle, colors, floatingButton, spacing } from '@/ui/theme';
 
 import { AvatarViewer } from './AvatarViewer';
@@ -47,7 +46,7 @@ type Overlay = { kind: 'referrals' } | { kind: 'signOut' } | { kind: 'avatar'; u
  */
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   useKeptOutOfCaptures();
-  const session = useSessionChange();
+  const signOutAndLeave = useSignOut();
   const [profile, setProfile] = useState<UserModel>();
   const [referralCount, setReferralCount] = useState(0);
   const [referrals, setReferrals] = useState<ReferralEntry[]>([]);
@@ -99,11 +98,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     navigation.navigate('TermsScreen', { isFirstTime: false, showAcceptControls: true, announceAcceptance });
   const shareReferralCode = () => {
     if (shownReferralCode !== '') showToast(`کد معرف: ${shownReferralCode}`);
-  };
-  const signOutAndLeave = async () => {
-    await signOut();
-    // The dialog goes with the rest of the stack; back cannot return here.
-    session.signedOut();
   };
   const closeOverlay = useCallback(() => setOverlay(undefined), []);
 
@@ -198,20 +192,7 @@ function ProfileOverlay({
     case 'referrals':
       return <ReferralsDialog referrals={referrals} onClose={onClose} />;
     case 'signOut':
-      return (
-        <ConfirmDialog
-          visible
-          icon="logout"
-          title="خروج از حساب"
-          message="آیا مطمئن هستید که می‌خواهید خارج شوید؟"
-          confirmLabel="خروج"
-          destructive
-          buttons="block"
-          onConfirm={onSignOut}
-          onCancel={onClose}
-          testID="sign-out-dialog"
-        />
-      );
+      return <SignOutDialog onConfirm={onSignOut} onCancel={onClose} />;
     case 'avatar':
       return <AvatarViewer uri={overlay.uri} onClose={onClose} />;
     default:

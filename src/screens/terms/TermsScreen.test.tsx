@@ -19,6 +19,10 @@ import { heldAnswer } from '@/testing/heldAnswer';
 import { endAnimationsAtOnce } from '@/testing/instantAnimations';
 import { termsOpener } from '@/testing/screenProbe';
 
+// The shell draws the sign-in screen outside the stack, so its stand-in only shows its name.
+jest.mock('@/screens/signIn/SignInScreen', () => ({
+  SignInScreen: jest.requireActual('@/testing/screenProbe').namedScreen('OTPScreen'),
+}));
 jest.mock('@/screens/dashboard/DashboardScreen', () => ({
   DashboardScreen: jest.requireActual('@/testing/screenProbe').probeScreen('DashboardScreen'),
 }));
@@ -112,12 +116,41 @@ describe('terms screen', () => {
       ok({ terms: { ...TERMS, content: ['a'] } }),
       ['خطا در دریافت قوانین'],
     ],
-  ])('leaves only the app bar when the load is %s', async (caseTitle, answer, toasts) => {
+  ])('shows the error view with its retry when the load is %s', async (caseTitle, answer, toasts) => {
     await openTerms(FIRST_TIME, answer);
     await waitFor(() => expect(recorder.toasts).toEqual(toasts));
-    expect(screen.queryByText('در حال بارگذاری قوانین...')).toBeNull();
+    expect(screen.getByTestId('load-error-view')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ادامه و ورود به حساب' })).toBeNull();
-    expect(screen.getByText('قوانین و مقررات')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    // The retry loads again, with the loading view meanwhile, and the terms come up as on a first load.
+    const held = heldAnswer();
+    service.on('terms.php:get_terms', held.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('در حال بارگذاری قوانین...')).toBeTruthy();
+    await act(async () => held.release(ok({ terms: TERMS })));
+    expect(await screen.findByText(TERMS.content)).toBeTruthy();
+    expect(screen.queryByTestId('load-error-view')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ادامه و ورود به حساب' })).toBeTruthy();
+  });
+
+  it('signs out from the first-time step, whose account the service may no longer know', async () => {
+    await openTerms(FIRST_TIME);
+    service.on('terms.php:accept_terms', refused({ message: 'کاربر یافت نشد' }));
+    await screen.findByText(TERMS.content);
+    tickAndAccept('ادامه و ورود به حساب');
+    await waitFor(() => expect(recorder.snackbars).toEqual([{ message: 'کاربر یافت نشد', isError: true }]));
+    // A change of mind keeps the step as it was.
+    fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByTestId('sign-out-dialog')).toBeNull());
+    expect(await sessionStore.isLoggedIn()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'خروج' }));
+    expect(await screen.findByText('OTPScreen')).toBeTruthy();
+    expect(await sessionStore.isLoggedIn()).toBe(false);
+    expect(sessionStore.userId).toBe(0);
+    expect(pressDeviceBack()).toEqual({ leftApp: true });
   });
 
   it.each([
@@ -128,6 +161,8 @@ describe('terms screen', () => {
     await openTerms(params);
     await screen.findByText(TERMS.content);
     expect(screen.queryByTestId('app-bar-back') !== null).toBe(expected.appBarBack);
+    // Only the required step, which has no way back, offers to sign out instead.
+    expect(screen.queryByRole('button', { name: 'خروج از حساب' }) !== null).toBe(!expected.appBarBack);
     expect(screen.queryByTestId('terms-footer-back') !== null).toBe(expected.footerBack);
     expect(screen.queryAllByRole('checkbox')).toHaveLength(expected.footer ? 1 : 0);
     const buttons = ['ادامه و ورود به حساب', 'تأیید قوانین'].filter((name) =>

@@ -3,16 +3,19 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-nat
 
 import { postNotice } from '@/data/notices';
 import { acceptTerms, loadTerms, type TermsText } from '@/data/terms';
-import { useLoad } from '@/data/useLoad';
+import { loadedValue, loadFailed, useLoad } from '@/data/useLoad';
 import { useSubmit } from '@/data/useSubmit';
 import type { ScreenProps } from '@/navigation/routes';
+import { useSignOut } from '@/navigation/session';
 import { openNewAccount } from '@/navigation/stack';
 import { nativeDriver } from '@/platform/animation';
 import { showSnackbar } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
 import { AppBar } from '@/ui/AppBar';
 import { AppText } from '@/ui/AppText';
+import { LoadErrorView } from '@/ui/LoadErrorView';
 import { Screen } from '@/ui/Screen';
+import { SignOutDialog } from '@/ui/SignOutDialog';
 import { circle, colors, spacing } from '@/ui/theme';
 
 import { AgreementFooter } from './AgreementFooter';
@@ -20,27 +23,41 @@ import { TermsBody, TermsHeaderBanner } from './TermsContent';
 
 const FADE_IN = { toValue: 1, duration: 600, easing: Easing.bezier(0.42, 0, 1, 1) } as const;
 
+const LOAD_FAILED = 'خطا در دریافت قوانین';
+
 /**
  * The service's terms, fetched each time the screen opens, with the agreement footer where the opener
  * asks for it: a required first-time step (no way back; acceptance leads to the profile over the
  * dashboard), a review that closes on acceptance (announcing it when the opener asked), or a plain
- * read-only view.
+ * read-only view. A failed load shows the error view with its retry.
+ *
+ * The first-time step offers a sign-out in its app bar: without one, a stored session whose account the
+ * service no longer knows (its data reset) would be refused every acceptance with no way out.
  */
 export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
   const { isFirstTime, showAcceptControls, announceAcceptance = false } = route.params;
-  const [terms, setTerms] = useState<TermsText | undefined>();
   const [isChecked, setIsChecked] = useState(false);
+  const [isSignOutOpen, setIsSignOutOpen] = useState(false);
+  const signOutAndLeave = useSignOut();
   const [fadeAnim] = useState(() => new Animated.Value(0));
   // The screen shows no busy state; one acceptance at a time all the same.
   const { submit } = useSubmit();
 
-  // Runs once, when the screen opens. A failed load (refused or unreadable) leaves the body empty.
-  const { state: termsLoad } = useLoad(async (step) => {
-    const result = await step(loadTerms());
-    if (result.kind !== 'ok') return showToast('خطا در دریافت قوانین');
-    setTerms(result.terms);
-    Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: nativeDriver }).start();
-  }, 'latestWins');
+  // Runs when the screen opens, and again from the error view's retry.
+  const { state: termsLoad, load } = useLoad<TermsText | undefined>(
+    async (step) => {
+      const result = await step(loadTerms());
+      if (result.kind !== 'ok') {
+        showToast(LOAD_FAILED);
+        return loadFailed(LOAD_FAILED);
+      }
+      Animated.timing(fadeAnim, { ...FADE_IN, useNativeDriver: nativeDriver }).start();
+      return loadedValue(result.terms);
+    },
+    'latestWins',
+    { empty: undefined },
+  );
+  const terms = termsLoad.status === 'ready' ? termsLoad.value : undefined;
   useEffect(() => () => fadeAnim.stopAnimation(), [fadeAnim]);
 
   const accept = async () => {
@@ -67,15 +84,21 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
           title="قوانین و مقررات"
           icon="gavel"
           onBack={isFirstTime ? undefined : () => navigation.goBack()}
+          actions={
+            isFirstTime
+              ? [{ icon: 'logout', label: 'خروج از حساب', onPress: () => setIsSignOutOpen(true) }]
+              : []
+          }
           goldLine
         />
       }
     >
       {termsLoad.status === 'loading' ? (
         <LoadingState />
+      ) : termsLoad.status === 'failed' ? (
+        <LoadErrorView message={termsLoad.message} onRetry={() => void load()} />
       ) : (
         terms && (
-          // A failed load leaves the body empty: only the app bar shows, and nothing invisible is read out.
           <Animated.View style={[styles.content, { opacity: fadeAnim }]}>
             <TermsHeaderBanner title={terms.title} version={terms.version} />
             <TermsBody content={terms.content} />
@@ -90,6 +113,9 @@ export function TermsScreen({ navigation, route }: ScreenProps<'TermsScreen'>) {
             )}
           </Animated.View>
         )
+      )}
+      {isSignOutOpen && (
+        <SignOutDialog onConfirm={() => void signOutAndLeave()} onCancel={() => setIsSignOutOpen(false)} />
       )}
     </Screen>
   );
