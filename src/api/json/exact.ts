@@ -129,13 +129,21 @@ function readKey(text: string, from: number, cursor: Cursor, copies: Map<string,
   return key;
 }
 
-/** Sets an own member, also one named "__proto__" (a plain assignment would change the prototype). */
-function setMember(object: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
+/**
+ * Sets an own member, also one named "__proto__", and gives the object that has it. A plain assignment
+ * of "__proto__" would change the prototype, unless the object already has such a member of its own.
+ * As the first member, it is defined by a literal with a computed key, as cheaply as any other member;
+ * Object.defineProperty, needed after other members, costs many times more. (A spread copy would not
+ * do: the app's build turns it into Object.assign, which assigns.)
+ */
+function withMember(object: JsonObject, key: string, value: JsonValue): JsonObject {
+  if (key !== '__proto__' || Object.hasOwn(object, key)) {
     object[key] = value;
+    return object;
   }
+  if (Object.keys(object).length === 0) return { ['__proto__']: value };
+  Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  return object;
 }
 
 /** Past this many items, a list being read starts another chunk. */
@@ -218,7 +226,7 @@ export function decodeExactly(text: string): JsonValue {
     // The value is complete: put it in its container, and close every container that ends here. Each
     // round returns, goes on to the next value, throws, or closes one of the open containers.
     for (;;) {
-      const container = open[open.length - 1];
+      let container = open[open.length - 1];
       at = skipSpace(text, at);
       if (container === undefined) {
         if (at !== length) throw syntaxError('Unexpected text after the value', at);
@@ -239,7 +247,9 @@ export function decodeExactly(text: string): JsonValue {
         }
         if (next !== 0x5d) throw syntaxError("Expected ',' or ']'", at);
       } else {
-        setMember(container, keys[open.length - 1] as string, value);
+        // An open object is in no other container yet, so a copy of it may take its place.
+        container = withMember(container, keys[open.length - 1] as string, value);
+        open[open.length - 1] = container;
         if (next === COMMA) {
           keys[open.length - 1] = readKey(text, at + 1, cursor, keyCopies);
           at = cursor.at;

@@ -3,7 +3,7 @@ import { parse as losslessParse } from 'lossless-json';
 
 import { decodeWithin, lexemesOf, numbersOf, sameValue } from '@/testing/jsonOracle';
 
-import { decodeJson, encodeJson, type JsonValue } from '.';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '.';
 
 describe('decodeJson keeps each number kind', () => {
   it.each([
@@ -123,6 +123,15 @@ describe('decodeJson keeps each number kind', () => {
     for (const object of decoded.slice(-3)) expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
     expect(sameValue(decoded, JSON.parse(text))).toBe(true);
     expect(numbersOf(decoded)).toEqual(lexemesOf(losslessParse(text)));
+  });
+
+  it('keeps the last value of a repeated __proto__ member in its first place (the exact parser)', () => {
+    const text = `[${'1.0,'.repeat(1100)}{"__proto__":1.0,"b":2,"__proto__":{"x":3.0}}]`;
+    const decoded = decodeJson(text) as JsonValue[];
+    const last = decoded[decoded.length - 1] as JsonObject;
+    expect(Object.getPrototypeOf(last)).toBe(Object.prototype);
+    expect(Object.keys(last)).toEqual(['__proto__', 'b']);
+    expect(sameValue(decoded, JSON.parse(text))).toBe(true);
   });
 
   // Each malformed lexeme alone, and again beside a whole real, which sends the text down the exact path.
